@@ -1,0 +1,5 @@
+package pe.zorvane.quelmovilmini;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

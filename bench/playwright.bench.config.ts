@@ -1,0 +1,13 @@
+// Benchmarks: Playwright scripts that measure and print figures; they assert no timings.
+import { defineConfig } from '@playwright/test';
+import base from '../playwright.config';
+
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: '**/*.bench.ts',
+  timeout: 600_000,
+  workers: 1,
+  projects: [{ name: 'phone', use: { viewport: { width: 412, height: 915 }, hasTouch: true } }],
+  reporter: 'list',
+});

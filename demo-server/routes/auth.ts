@@ -1,0 +1,48 @@
+import type { Hono } from 'hono';
+import type { DemoUser } from '../db';
+import { checkPassword, profileOf, userByEmail } from '../db';
+import { fail, readJson, requireRole } from '../http';
+import { signJwt } from '../jwt';
+
+export function tokensFor(user: DemoUser): { access_token: string; refresh_token: string } {
+  const claims = {
+    user_id: user.user_id,
+    email: user.email,
+    role: user.role,
+    full_name: user.full_name,
+    account_type: user.account_type,
+  };
+  return {
+    access_token: signJwt(claims),
+    refresh_token: signJwt({ user_id: user.user_id, kind: 'refresh' }, 30 * 86400),
+  };
+}
+
+export function registerAuth(app: Hono): void {
+  app.post('/api/auth/login', async (c) => {
+    const body = await readJson(c);
+    const email = typeof body.email === 'string' ? body.email : '';
+    const password = typeof body.password === 'string' ? body.password : '';
+    if (!email || !password) return fail(c, 400, 'Correo y contraseña son obligatorios');
+    const user = userByEmail(email);
+    if (!user || !checkPassword(user, password)) return fail(c, 401, 'Credenciales incorrectas');
+    return c.json({ ...tokensFor(user), user: profileOf(user) });
+  });
+
+  app.get('/api/auth/me', (c) => {
+    const user = requireRole(c);
+    if (user instanceof Response) return user;
+    return c.json({ user: profileOf(user) });
+  });
+
+  app.post('/api/auth/logout', (c) => c.json({ message: 'Sesión cerrada' }));
+
+  app.post('/api/users/me/fcm-token', async (c) => {
+    const user = requireRole(c);
+    if (user instanceof Response) return user;
+    const body = await readJson(c);
+    if (typeof body.fcm_token !== 'string' || !body.fcm_token) return fail(c, 400, 'fcm_token requerido');
+    if (!user.fcm_tokens.includes(body.fcm_token)) user.fcm_tokens.push(body.fcm_token);
+    return c.json({ success: true });
+  });
+}

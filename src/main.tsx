@@ -1,0 +1,32 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ZorvaneAdminApp } from '@/app/root';
+import { allowAllOrientations } from '@/platform/orientation';
+import { FcmService } from '@/services/fcm_service';
+import { applyTheme } from '@/theme/theme';
+import '@/theme/app.css';
+
+/** Longest wait for the push start-up before the app shows anyway. */
+const PUSH_START_LIMIT_MS = 4000;
+
+async function main(): Promise<void> {
+  // Transitions follow the system's reduced-motion setting.
+  setupIonicReact({ mode: 'md', animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
+  applyTheme();
+  await Promise.race([
+    FcmService.init().catch(() => {}),
+    new Promise((r) => setTimeout(r, PUSH_START_LIMIT_MS)),
+  ]);
+  void allowAllOrientations();
+  document.title = 'Quel Móvil Mini';
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(
+    <StrictMode>
+      <ZorvaneAdminApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,139 @@
+// Encrypted key-value store. Web: AES-GCM values under a non-extractable WebCrypto key, both kept in
+// IndexedDB. Android: a secure-storage plugin backed by the Keystore.
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { isNative } from './native';
+
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  deleteAll(): Promise<void>;
+}
+
+const DB_NAME = 'quel_secure';
+const KEYS = 'keys';
+const VALUES = 'values';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+let dbPromise: Promise<IDBDatabase> | null = null;
+function openDb(): Promise<IDBDatabase> {
+  dbPromise ??= new Promise((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(KEYS);
+      req.result.createObjectStore(VALUES);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  return dbPromise;
+}
+
+let keyPromise: Promise<CryptoKey> | null = null;
+function cryptoKey(): Promise<CryptoKey> {
+  keyPromise ??= (async () => {
+    const db = await openDb();
+    const found = await request(db.transaction(KEYS).objectStore(KEYS).get('main'));
+    if (found instanceof CryptoKey) return found;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(key, 'main'));
+    return key;
+  })();
+  return keyPromise;
+}
+
+interface Sealed {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+export const webSecureStore: SecureStore = {
+  async read(key) {
+    const db = await openDb();
+    const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as Sealed | undefined;
+    if (!sealed) return null;
+    try {
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+        await cryptoKey(),
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // A value that no longer decrypts reads as missing; the store is not reset.
+      return null;
+    }
+  },
+  async write(key, value) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await cryptoKey(),
+      new TextEncoder().encode(value),
+    );
+    const db = await openDb();
+    await request(
+      db
+        .transaction(VALUES, 'readwrite')
+        .objectStore(VALUES)
+        .put({ iv, data } satisfies Sealed, key),
+    );
+  },
+  async deleteAll() {
+    const db = await openDb();
+    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).clear());
+  },
+};
+
+const nativeSecureStore: SecureStore = {
+  async read(key) {
+    try {
+      return (await SecureStoragePlugin.get({ key })).value;
+    } catch {
+      return null;
+    }
+  },
+  async write(key, value) {
+    await SecureStoragePlugin.set({ key, value });
+  },
+  async deleteAll() {
+    await SecureStoragePlugin.clear();
+  },
+};
+
+/** In-memory store for tests. */
+export function memorySecureStore(
+  initial: Record<string, string> = {},
+): SecureStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    async read(key) {
+      return data.get(key) ?? null;
+    },
+    async write(key, value) {
+      data.set(key, value);
+    },
+    async deleteAll() {
+      data.clear();
+    },
+  };
+}
+
+let current: SecureStore = isNative ? nativeSecureStore : webSecureStore;
+
+export function secureStore(): SecureStore {
+  return current;
+}
+
+export function setSecureStoreForTests(store: SecureStore): void {
+  current = store;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/widgets/placeholder';
+
+export function LoginScreen() {
+  return <PlaceholderScreen title="Iniciar sesión" back />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderTab } from '@/widgets/placeholder';
+
+export function OrdersScreen() {
+  return <PlaceholderTab title="Órdenes" />;
+}

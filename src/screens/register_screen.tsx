@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/widgets/placeholder';
+
+export function RegisterScreen() {
+  return <PlaceholderScreen title="Crear cuenta" back />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/widgets/placeholder';
+
+export function SurveysScreen({ adminMode }: { adminMode: boolean }) {
+  return <PlaceholderScreen title={adminMode ? 'Encuestas' : 'Encuestas disponibles'} />;
+}

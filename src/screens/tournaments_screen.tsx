@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/widgets/placeholder';
+
+export function TournamentsScreen() {
+  return <PlaceholderScreen title="Torneos TCG" />;
+}

@@ -1,0 +1,23 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const src = fileURLToPath(new URL('./src', import.meta.url));
+
+// Ionic React ships one module that pulls in every component; declaring its JavaScript free of side
+// effects lets the bundler keep only the components in use. CSS keeps its side effects.
+const SIDE_EFFECT_FREE = /node_modules\/(@ionic\/(react|core)|ionicons)\/.*\.(m?js)$/;
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@': src } },
+  server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !SIDE_EFFECT_FREE.test(id),
+      },
+    },
+  },
+});
