@@ -14,6 +14,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/testing/setup.ts'],
+    globalSetup: ['src/testing/http_server.ts'],
     testTimeout: 30_000,
     browser: {
       enabled: true,
