@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { memorySecureStore, setSecureStoreForTests } from '@/platform/secure_store';
-import { api, ApiException, ApiService } from './api';
+import { ApiException, ApiService, api } from './api';
 import { decodeBody, type RawResponse, seg } from './api_service';
 
 const origin = inject('httpOrigin');
 const at = (path: string) => `${origin}${path}`;
 
 function jwt(payload: unknown, middle?: string): string {
-  const body = middle ?? btoa(JSON.stringify(payload)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  const body =
+    middle ?? btoa(JSON.stringify(payload)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
   return `eyJhbGciOiJIUzI1NiJ9.${body}.sig`;
 }
 
@@ -44,7 +45,12 @@ describe('request wrappers and the answer check, against a real server', () => {
   it.each([
     ['/429?ra=30', 'Demasiadas solicitudes. Intenta en unos minutos.', 429, 30],
     ['/429', 'Demasiadas solicitudes. Intenta en unos minutos.', 429, 900],
-    ['/429?ra=Wed,%2021%20Oct%202015%2007:28:00%20GMT', 'Demasiadas solicitudes. Intenta en unos minutos.', 429, 900],
+    [
+      '/429?ra=Wed,%2021%20Oct%202015%2007:28:00%20GMT',
+      'Demasiadas solicitudes. Intenta en unos minutos.',
+      429,
+      900,
+    ],
     ['/429?ra=5&error=Calma', 'Calma', 429, 5],
     ['/503', 'Error 503', 503, 0],
     ['/404', 'No encontrado', 404, 0],
@@ -59,7 +65,9 @@ describe('request wrappers and the answer check, against a real server', () => {
   });
 
   it('names the status in the text form', () => {
-    expect(String(ApiException.noConnection)).toBe('ApiException(0): Sin conexión. Revisa tu red e intenta de nuevo.');
+    expect(String(ApiException.noConnection)).toBe(
+      'ApiException(0): Sin conexión. Revisa tu red e intenta de nuevo.',
+    );
   });
 
   it('turns any transport failure into the no-connection error', async () => {
@@ -77,7 +85,9 @@ describe('request wrappers and the answer check, against a real server', () => {
 
   it('limits a DELETE with a body by its head only, other requests by the whole answer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const withBody = api._safeDeleteWithBody(at('/slow-body'), {}, '{"reason":"x"}').then((r) => api._parse(r));
+    const withBody = api
+      ._safeDeleteWithBody(at('/slow-body'), {}, '{"reason":"x"}')
+      .then((r) => api._parse(r));
     const plain = api._safeGet(at('/slow-body')).catch((e) => e);
     // Both heads have come once only the GET's limit is still running; both bodies are still on the way.
     while (vi.getTimerCount() !== 1) await realSleep(10);

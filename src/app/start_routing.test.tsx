@@ -1,0 +1,95 @@
+import { HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { memorySecureStore, setSecureStoreForTests } from '@/platform/secure_store';
+import { ApiService, api } from '@/services/api';
+import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { render } from '@/testing/render';
+import { ZorvaneAdminApp } from './root';
+
+vi.mock('@/screens/customer_home_screen', () => ({ CustomerHomeScreen: () => <div>HOME customer</div> }));
+vi.mock('@/screens/admin_home_screen', () => ({
+  AdminHomeScreen: ({ user }: { user: { email: string } }) => <div>HOME admin {user.email}</div>,
+}));
+vi.mock('@/screens/employee_home_screen', () => ({
+  EmployeeHomeScreen: ({ user }: { user: { role: string } }) => <div>HOME employee {user.role}</div>,
+}));
+
+const log = useMsw();
+
+function token(payload: Record<string, unknown>): string {
+  const middle = btoa(JSON.stringify(payload)).replace(/=+$/, '');
+  return `h.${middle}.s`;
+}
+
+function signedIn(payload: Record<string, unknown>) {
+  setSecureStoreForTests(memorySecureStore({ quel_access_token: token(payload) }));
+}
+
+const meCalls = () => log.requests.filter((r) => r.url.endsWith('/auth/me')).length;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('start routing', () => {
+  it('a guest lands on the customer home without asking for a user', async () => {
+    await render(<ZorvaneAdminApp />, { bare: true });
+    await expect.element(page.getByText('HOME customer')).toBeVisible();
+    expect(meCalls()).toBe(0);
+  });
+
+  it.each([
+    ['ADMIN', 'HOME admin a@z.pe'],
+    ['EMPLEADO', 'HOME employee EMPLEADO'],
+    ['INVESTIGADOR', 'HOME employee INVESTIGADOR'],
+    ['ARQUITECTO', 'HOME employee ARQUITECTO'],
+    ['OTRO', 'HOME employee OTRO'],
+    ['CLIENTE', 'HOME customer'],
+  ])('the profile role %s opens %s', async (role, shown) => {
+    signedIn({ role: 'CLIENTE' });
+    worker.use(http.get(apiUrl('/auth/me'), () => HttpResponse.json({ user: { role, email: 'a@z.pe' } })));
+    await render(<ZorvaneAdminApp />, { bare: true });
+    await expect.element(page.getByText(shown)).toBeVisible();
+  });
+
+  it('with the server unreachable routes by the stored token', async () => {
+    signedIn({ role: 'ADMIN', email: 'admin@z.pe' });
+    worker.use(http.get(apiUrl('/auth/me'), () => HttpResponse.error()));
+    await render(<ZorvaneAdminApp />, { bare: true });
+    await expect.element(page.getByText('HOME admin admin@z.pe')).toBeVisible();
+  });
+
+  it('with the server silent routes by the stored token after 20 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    signedIn({ role: 'ADMIN', email: 'admin@z.pe' });
+    worker.use(http.get(apiUrl('/auth/me'), () => new Promise<Response>(() => {})));
+    await render(<ZorvaneAdminApp />, { bare: true });
+    await vi.waitUntil(() => meCalls() === 1, { interval: 5 });
+    expect(document.body.textContent).not.toContain('HOME admin');
+    await vi.advanceTimersByTimeAsync(20_000);
+    vi.useRealTimers();
+    await expect.element(page.getByText('HOME admin admin@z.pe')).toBeVisible();
+  });
+
+  it('a revoked token (401 from /auth/me) is no user: the customer home, nothing cached', async () => {
+    signedIn({ role: 'ADMIN' });
+    worker.use(http.get(apiUrl('/auth/me'), () => HttpResponse.json({ error: 'revocado' }, { status: 401 })));
+    await render(<ZorvaneAdminApp />, { bare: true });
+    await expect.element(page.getByText('HOME customer')).toBeVisible();
+    expect(ApiService.cachedUser).toBeNull();
+  });
+
+  it('a 401 later clears the stack to a new start view, which routes as signed out', async () => {
+    signedIn({ role: 'ADMIN', email: 'admin@z.pe' });
+    worker.use(
+      http.get(apiUrl('/auth/me'), () => HttpResponse.json({ user: { role: 'ADMIN', email: 'admin@z.pe' } })),
+      http.get(apiUrl('/orders'), () => HttpResponse.json({}, { status: 401 })),
+    );
+    await render(<ZorvaneAdminApp />, { bare: true });
+    await expect.element(page.getByText('HOME admin admin@z.pe')).toBeVisible();
+    await expect(api._call('GET', '/orders')).rejects.toMatchObject({ statusCode: 401 });
+    await expect.element(page.getByText('HOME customer')).toBeVisible();
+    expect(document.body.textContent).not.toContain('HOME admin');
+  });
+});
