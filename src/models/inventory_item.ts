@@ -1,27 +1,11 @@
 // One stock line of the inventory, as the inventory list reads and edits it.
 import { parseIso } from '@/widgets/format';
+import { requiredText, optText as text, wholeNumber } from './card_model';
 import { readNum } from './readers';
 
 type Json = Record<string, unknown>;
 
-const WHOLE = /^[+-]?\d+$/;
-
-/** A whole number from a number or its text form; a decimal form (3.5, "3.0") gives none. */
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && WHOLE.test(value.trim())) return Number.parseInt(value.trim(), 10);
-  return null;
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function required(json: Json, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`InventoryItem: "${key}" must be a text`);
-  return value;
-}
+const required = (json: Json, key: string) => requiredText(json, key, 'InventoryItem');
 
 export class InventoryItem {
   constructor(
