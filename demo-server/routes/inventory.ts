@@ -1,4 +1,315 @@
 // Stock lines and the low-stock figure.
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
+import { newId } from '../db';
+import { fail, intParam, type Json, readJson, requireRole, STAFF } from '../http';
 
-export function registerInventory(_app: Hono): void {}
+const GAMES = ['YUGIOH', 'POKEMON', 'MAGIC', 'DIGIMON', 'CARDFIGHT'] as const;
+const CONDITIONS = ['NM', 'LP', 'MP', 'HP', 'DMG'];
+
+export interface StockLine {
+  stock_id: string;
+  card_id: string;
+  card_name: string;
+  card_code: string;
+  game: string;
+  game_format: string | null;
+  set_code: string | null;
+  rarity: string | null;
+  image_url: string | null;
+  condition: string;
+  quantity: number;
+  price_pen: number;
+  price_usd: number | null;
+  created_at: string;
+  product_type: 'INDIVIDUAL' | 'SEALED';
+  /** Whatever else the line was created with (attributes, sealed type, language...). */
+  extra: Json;
+}
+
+const NAMES: Record<(typeof GAMES)[number], { set: string; format: string; cards: string[] }> = {
+  YUGIOH: {
+    set: 'LOB',
+    format: 'TCG',
+    cards: [
+      'Dragón Blanco de Ojos Azules',
+      'Mago Oscuro',
+      'Exodia el Prohibido',
+      'Kuriboh',
+      'Espadachín Celta',
+      'Dragón Negro de Ojos Rojos',
+      'Gaia el Caballero Feroz',
+      'Maga Oscura',
+      'Cyber Dragón',
+      'Ash Blossom y Primavera Alegre',
+    ],
+  },
+  POKEMON: {
+    set: 'SV1',
+    format: 'STANDARD',
+    cards: [
+      'Pikachu',
+      'Charizard ex',
+      'Gardevoir ex',
+      'Miraidon ex',
+      'Eevee',
+      'Lucario',
+      'Snorlax',
+      'Mewtwo',
+      'Gengar',
+      'Bulbasaur',
+    ],
+  },
+  MAGIC: {
+    set: 'DMU',
+    format: 'STANDARD',
+    cards: [
+      'Lightning Bolt',
+      'Counterspell',
+      'Llanowar Elves',
+      'Serra Angel',
+      'Shivan Dragon',
+      'Dark Ritual',
+      'Giant Growth',
+      'Wrath of God',
+      'Birds of Paradise',
+      'Sol Ring',
+    ],
+  },
+  DIGIMON: {
+    set: 'BT1',
+    format: 'STANDARD',
+    cards: [
+      'Agumon',
+      'Gabumon',
+      'Greymon',
+      'WarGreymon',
+      'MetalGarurumon',
+      'Patamon',
+      'Angemon',
+      'Omnimon',
+      'Gatomon',
+      'Veemon',
+    ],
+  },
+  CARDFIGHT: {
+    set: 'D-BT01',
+    format: 'STANDARD',
+    cards: [
+      'Blaster Blade',
+      'Dragonic Overlord',
+      'Alfred Early',
+      'Majesty Lord Blaster',
+      'Wingal',
+      'Bahr',
+      'Gancelot',
+      'Vortex Dragon',
+      'Bruce',
+      'Chronojet Dragon',
+    ],
+  },
+};
+
+const COLOURS: Record<string, string> = {
+  YUGIOH: '#B8860B',
+  POKEMON: '#B91C1C',
+  MAGIC: '#6D28D9',
+  DIGIMON: '#0E7490',
+  CARDFIGHT: '#047857',
+};
+
+/** A small card picture, so the stock has images without any outside address. */
+function picture(game: string, n: number): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="63" height="88"><rect width="63" height="88" rx="4" fill="${COLOURS[game] ?? '#334155'}"/><rect x="6" y="6" width="51" height="40" fill="#0f172a" opacity="0.5"/><text x="31" y="70" font-size="14" fill="#fff" text-anchor="middle" font-family="sans-serif">${n}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+}
+
+function seedStock(count: number): StockLine[] {
+  const lines: StockLine[] = [];
+  const start = Date.parse('2025-01-01T12:00:00Z');
+  for (let i = 0; i < count; i++) {
+    const game = GAMES[i % GAMES.length] as (typeof GAMES)[number];
+    const table = NAMES[game];
+    const k = Math.floor(i / GAMES.length);
+    const name = table.cards[k % table.cards.length] as string;
+    const printing = Math.floor(k / table.cards.length) + 1;
+    const number = String((k % table.cards.length) + 1 + printing * 10).padStart(3, '0');
+    // About one line in thirty is critically low.
+    const quantity = i % 30 === 7 ? 1 + (i % 3) : 4 + ((i * 7) % 17);
+    lines.push({
+      stock_id: `stk-${String(i + 1).padStart(4, '0')}`,
+      card_id: `card-${game.toLowerCase()}-${k + 1}`,
+      card_name: printing > 1 ? `${name} (ed. ${printing})` : name,
+      card_code: `${table.set}-${number}`,
+      game,
+      game_format: table.format,
+      set_code: table.set,
+      rarity: ['Common', 'Rare', 'Super Rare', 'Ultra Rare'][(i * 3) % 4] as string,
+      image_url: i % 4 === 3 ? null : picture(game, k + 1),
+      condition: CONDITIONS[(i * 5) % CONDITIONS.length] as string,
+      quantity,
+      price_pen: Math.round((3 + ((i * 37) % 450) + (i % 4) * 0.25) * 100) / 100,
+      price_usd: null,
+      created_at: new Date(start + i * 3_600_000).toISOString(),
+      product_type: 'INDIVIDUAL',
+      extra: {},
+    });
+  }
+  return lines;
+}
+
+const stock: StockLine[] = seedStock(300);
+
+function publicLine(line: StockLine): Json {
+  const { extra, ...rest } = line;
+  return { ...extra, ...rest };
+}
+
+/** Newest first; matches on name or code, any case, and on the game. */
+function matching(q: string, game: string): StockLine[] {
+  const wanted = q.trim().toLowerCase();
+  return stock
+    .filter((l) => !game || l.game === game)
+    .filter(
+      (l) =>
+        !wanted || l.card_name.toLowerCase().includes(wanted) || l.card_code.toLowerCase().includes(wanted),
+    )
+    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.stock_id.localeCompare(a.stock_id));
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function wholeOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function staff(c: Context) {
+  return requireRole(c, STAFF);
+}
+
+/** A new line from a hand-added entry or a catalogued card; a text error when the body is unfit. */
+function lineFromBody(body: Json): StockLine | string {
+  const name = text(body.card_name)?.trim() ?? '';
+  const code = text(body.card_code)?.trim() ?? '';
+  if (!name || !code) return 'card_name y card_code son obligatorios';
+  const game = text(body.game) ?? '';
+  if (!(GAMES as readonly string[]).includes(game)) return 'Juego no válido';
+  const quantity = body.quantity === undefined ? 1 : wholeOrNull(body.quantity);
+  if (quantity === null || quantity < 0) return 'Cantidad no válida';
+  const price = body.price_pen;
+  if (typeof price !== 'number' || !Number.isFinite(price)) return 'Precio no válido';
+  const sealed = body.product_type === 'SEALED';
+  const condition = sealed ? 'NM' : (text(body.condition) ?? 'NM');
+  if (!CONDITIONS.includes(condition)) return 'Condición no válida';
+  const image = text(body.image_base64);
+  const known = new Set([
+    'card_name',
+    'card_code',
+    'game',
+    'game_format',
+    'set_code',
+    'rarity',
+    'condition',
+    'quantity',
+    'price_pen',
+    'product_type',
+    'image_base64',
+  ]);
+  const extra: Json = {};
+  for (const [key, value] of Object.entries(body)) if (!known.has(key)) extra[key] = value;
+  return {
+    stock_id: newId('stk'),
+    card_id: newId('card'),
+    card_name: name,
+    card_code: code,
+    game,
+    game_format: text(body.game_format),
+    set_code: text(body.set_code),
+    rarity: text(body.rarity),
+    image_url: image ? (image.startsWith('data:') ? image : `data:image/jpeg;base64,${image}`) : null,
+    condition,
+    quantity,
+    price_pen: price,
+    price_usd: null,
+    created_at: new Date().toISOString(),
+    product_type: sealed ? 'SEALED' : 'INDIVIDUAL',
+    extra,
+  };
+}
+
+export function registerInventory(app: Hono): void {
+  app.get('/api/inventory', (c) => {
+    const user = staff(c);
+    if (user instanceof Response) return user;
+    const page = Math.max(1, intParam(c.req.query('page'), 1));
+    const limit = Math.min(100, Math.max(1, intParam(c.req.query('limit'), 20)));
+    const found = matching(c.req.query('q') ?? c.req.query('search') ?? '', c.req.query('game') ?? '');
+    const slice = found.slice((page - 1) * limit, page * limit);
+    return c.json({ data: slice.map(publicLine), total: found.length, page, limit });
+  });
+
+  app.post('/api/inventory', async (c) => {
+    const user = staff(c);
+    if (user instanceof Response) return user;
+    const line = lineFromBody(await readJson(c));
+    if (typeof line === 'string') return fail(c, 400, line);
+    stock.push(line);
+    return c.json({ message: 'Ítem agregado al inventario', data: publicLine(line) }, 201);
+  });
+
+  app.patch('/api/inventory/:id', async (c) => {
+    const user = staff(c);
+    if (user instanceof Response) return user;
+    const line = stock.find((l) => l.stock_id === c.req.param('id'));
+    if (!line) return fail(c, 404, 'Ítem no encontrado');
+    const body = await readJson(c);
+    if (body.quantity !== undefined) {
+      const quantity = wholeOrNull(body.quantity);
+      if (quantity === null || quantity < 0) return fail(c, 400, 'Cantidad no válida');
+      line.quantity = quantity;
+    }
+    if (body.price_pen !== undefined) {
+      if (typeof body.price_pen !== 'number' || !Number.isFinite(body.price_pen) || body.price_pen < 0) {
+        return fail(c, 400, 'Precio no válido');
+      }
+      line.price_pen = body.price_pen;
+    }
+    if (body.condition !== undefined) {
+      const condition = text(body.condition);
+      if (!condition || !CONDITIONS.includes(condition)) return fail(c, 400, 'Condición no válida');
+      line.condition = condition;
+    }
+    return c.json({ message: 'Ítem actualizado', data: publicLine(line) });
+  });
+
+  app.delete('/api/inventory/:id', (c) => {
+    const user = staff(c);
+    if (user instanceof Response) return user;
+    const at = stock.findIndex((l) => l.stock_id === c.req.param('id'));
+    if (at < 0) return fail(c, 404, 'Ítem no encontrado');
+    stock.splice(at, 1);
+    return c.json({ message: 'Ítem eliminado' });
+  });
+
+  app.get('/api/admin/analytics/stock-bajo', (c) => {
+    const user = staff(c);
+    if (user instanceof Response) return user;
+    const threshold = intParam(c.req.query('umbral'), 5);
+    const low = stock
+      .filter((l) => l.quantity <= threshold)
+      .sort((a, b) => a.quantity - b.quantity || a.card_name.localeCompare(b.card_name, 'es'));
+    return c.json({
+      data: low.map((l) => ({
+        stock_id: l.stock_id,
+        card_name: l.card_name,
+        card_code: l.card_code,
+        game: l.game,
+        condition: l.condition,
+        quantity: l.quantity,
+      })),
+      total: low.length,
+      umbral: threshold,
+    });
+  });
+}
