@@ -1,0 +1,157 @@
+// The one view for card, product and set pictures: data URIs and bare base64 are decoded in memory,
+// web addresses are loaded, and anything that cannot be shown becomes the placeholder.
+import { type CSSProperties, useMemo, useState } from 'react';
+import './card_image.css';
+
+const BACKGROUND = '#0D2137';
+const SEED = '#2E75B6';
+const BASE64_HEAD = /^[A-Za-z0-9+/=\r\n]+$/;
+
+export interface CardImageProps {
+  imageUrl: string | null | undefined;
+  fit: 'cover' | 'contain';
+  /** Logical pixels; null leaves the size to the parent. */
+  width?: number | null;
+  height?: number | null;
+  /** CSS corner radii; when given, the view is clipped to them. */
+  borderRadius?: string | number | null;
+}
+
+/** Bare base64: not a web address, at least 20 characters, the first 20 of the base64 alphabet. */
+export function _isBase64(text: string): boolean {
+  if (text.startsWith('http')) return false;
+  if (text.length < 20) return false;
+  return BASE64_HEAD.test(text.slice(0, 20));
+}
+
+function sniffType(bytes: string): string {
+  if (bytes.startsWith('\x89PNG')) return 'image/png';
+  if (bytes.startsWith('\xff\xd8')) return 'image/jpeg';
+  if (bytes.startsWith('GIF8')) return 'image/gif';
+  if (bytes.startsWith('RIFF') && bytes.slice(8, 12) === 'WEBP') return 'image/webp';
+  const head = bytes.slice(0, 256).trimStart();
+  if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))) return 'image/svg+xml';
+  return 'image/jpeg';
+}
+
+/** The in-memory picture of a text (the part after its last ","), or null when it does not decode. */
+export function decodeEmbedded(text: string): string | null {
+  const payload = (text.includes(',') ? text.slice(text.lastIndexOf(',') + 1) : text).replace(/[\r\n]/g, '');
+  if (payload === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(payload)) return null;
+  let bytes: string;
+  try {
+    bytes = atob(payload);
+  } catch {
+    return null;
+  }
+  return `data:${sniffType(bytes)};base64,${payload}`;
+}
+
+type Source = { kind: 'placeholder' } | { kind: 'memory'; src: string } | { kind: 'network'; src: string };
+
+function pickSource(imageUrl: string | null | undefined): Source {
+  if (!imageUrl) return { kind: 'placeholder' };
+  if (imageUrl.startsWith('data:image') || imageUrl.startsWith('image/') || _isBase64(imageUrl)) {
+    const src = decodeEmbedded(imageUrl);
+    return src ? { kind: 'memory', src } : { kind: 'placeholder' };
+  }
+  // Only web addresses are ever loaded.
+  if (/^https?:\/\//i.test(imageUrl)) return { kind: 'network', src: imageUrl };
+  return { kind: 'placeholder' };
+}
+
+function size(value: number | null | undefined): string {
+  return value === null || value === undefined ? '100%' : `${value}px`;
+}
+
+export function CardImage(props: CardImageProps) {
+  // A new reference starts over (a failed picture does not stay failed for the next one).
+  return <CardImageView key={props.imageUrl ?? ''} {...props} />;
+}
+
+function CardImageView({ imageUrl, fit, width, height, borderRadius }: CardImageProps) {
+  const source = useMemo(() => pickSource(imageUrl), [imageUrl]);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const radius = borderRadius ?? undefined;
+  const box: CSSProperties = {
+    width: size(width),
+    height: size(height),
+    borderRadius: radius,
+    overflow: radius !== undefined ? 'hidden' : undefined,
+    position: 'relative',
+    flexShrink: 0,
+  };
+
+  if (source.kind === 'placeholder' || state === 'failed') {
+    return (
+      <div className="zv-card-image" data-source="placeholder" style={box}>
+        {_placeholder(radius)}
+      </div>
+    );
+  }
+
+  const network = source.kind === 'network';
+  return (
+    <div
+      className="zv-card-image"
+      data-source={source.kind}
+      data-state={network ? state : undefined}
+      style={{ ...box, background: network && state === 'loading' ? BACKGROUND : undefined }}
+    >
+      {network && state === 'loading' && (
+        <div style={centred}>
+          <span className="zv-card-image-spinner" />
+        </div>
+      )}
+      <img
+        src={source.src}
+        alt=""
+        draggable={false}
+        decoding="async"
+        loading={network ? 'lazy' : undefined}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: fit,
+          display: 'block',
+          opacity: network && state === 'loading' ? 0 : 1,
+        }}
+      />
+    </div>
+  );
+}
+
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/** The fixed placeholder: the background colour with an outlined card icon. */
+function _placeholder(radius: string | number | undefined) {
+  return (
+    <div
+      style={{ ...centred, background: BACKGROUND, borderRadius: radius }}
+      role="img"
+      aria-label="Sin imagen"
+    >
+      <svg
+        width="28"
+        height="28"
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={SEED}
+        strokeWidth="1.8"
+        aria-hidden="true"
+      >
+        <rect x="5" y="2.5" width="14" height="19" rx="2" />
+        <rect x="8" y="6" width="8" height="7" rx="1" />
+        <path d="M8 16.5h8" />
+      </svg>
+    </div>
+  );
+}
