@@ -1,7 +1,6 @@
 // Pictures of codes for scanner tests, drawn by zxing-wasm's writer with its bundled .wasm.
 // biome-ignore lint/style/noRestrictedImports: fixtures draw codes with the decoder's own writer
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
-// biome-ignore lint/style/noRestrictedImports: the writer's .wasm is served by the test server
 import writerWasm from 'zxing-wasm/writer/zxing_writer.wasm?url';
 
 prepareZXingModule({
