@@ -1,5 +1,138 @@
-import type { ApiService } from './api_service';
+// Employees and staff accounts, the sales dashboard and surveys.
+import type { ApiService, Json } from './api_service';
+import { seg } from './api_service';
+
+/** DELETE whose wrapper limits only the wait for the answer's head; the body is optional. */
+async function deleteWithBody(api: ApiService, path: string, body?: Json): Promise<Json> {
+  const response = await api._safeDeleteWithBody(
+    api.url(path),
+    await api._authHeaders(),
+    body === undefined ? undefined : JSON.stringify(body),
+  );
+  return api._parse(response);
+}
 
 export const adminOps = {
-  // operations are added here
+  // ---- employees ----
+
+  async listEmployees(this: ApiService): Promise<Json> {
+    return this._call('GET', '/admin/employees');
+  },
+
+  async createEmployee(this: ApiService, body: Json): Promise<Json> {
+    return this._call('POST', '/admin/employees', { body });
+  },
+
+  async updateEmployee(this: ApiService, employeeId: string, body: Json): Promise<Json> {
+    return this._call('PATCH', `/admin/employees/${seg(employeeId)}`, { body });
+  },
+
+  async toggleEmployeeActive(this: ApiService, employeeId: string, isActive: boolean): Promise<Json> {
+    return this._call('PATCH', `/admin/employees/${seg(employeeId)}`, { body: { is_active: isActive } });
+  },
+
+  async deleteEmployeeWithReason(this: ApiService, employeeId: string, reason: string): Promise<Json> {
+    return deleteWithBody(this, `/admin/employees/${seg(employeeId)}`, { reason });
+  },
+
+  async updateEmployeeFunctions(this: ApiService, employeeId: string, functions: string[]): Promise<Json> {
+    return this._call('PATCH', `/admin/employees/${seg(employeeId)}/functions`, { body: { functions } });
+  },
+
+  async updateEmployeeSchedule(this: ApiService, employeeId: string, schedule: Json): Promise<Json> {
+    return this._call('PATCH', `/admin/employees/${seg(employeeId)}/schedule`, {
+      body: { work_schedule: schedule },
+    });
+  },
+
+  async getEmployeeAttendance(
+    this: ApiService,
+    employeeId: string,
+    year: number,
+    month: number,
+  ): Promise<Json> {
+    return this._call('GET', `/admin/employees/${seg(employeeId)}/attendance`, {
+      query: { year: String(Math.trunc(year)), month: String(Math.trunc(month)) },
+    });
+  },
+
+  // ---- staff accounts ----
+
+  /** The body holds "role", then "admin_level" and "reason" only when given. */
+  changeEmployeeRole(
+    this: ApiService,
+    userId: string,
+    role: string,
+    adminLevel: string | null = null,
+    reason: string | null = null,
+  ): Promise<Json> {
+    const body: Json = { role };
+    if (adminLevel !== null && adminLevel !== undefined) body.admin_level = adminLevel;
+    if (reason !== null && reason !== undefined) body.reason = reason;
+    return this._call('PATCH', `/admin/users/${seg(userId)}/role`, { body });
+  },
+
+  async blockEmployee(this: ApiService, userId: string, isBlocked: boolean): Promise<Json> {
+    return this._call('PATCH', `/admin/users/${seg(userId)}/block`, { body: { is_blocked: isBlocked } });
+  },
+
+  async revokeAdmin(this: ApiService, userId: string): Promise<Json> {
+    return deleteWithBody(this, `/admin/users/${seg(userId)}/revoke-admin`);
+  },
+
+  async grantTempAdmin(this: ApiService, userId: string, hours: number, reason: string): Promise<Json> {
+    return this._call('POST', `/admin/users/${seg(userId)}/grant-temp-admin`, {
+      body: { hours: Math.trunc(hours), reason },
+    });
+  },
+
+  // ---- sales dashboard ----
+
+  async getKpis(this: ApiService): Promise<Json> {
+    return this._call('GET', '/admin/analytics/kpis');
+  },
+
+  async getIngresosDiarios(this: ApiService): Promise<Json> {
+    return this._call('GET', '/admin/analytics/ingresos-diarios', { query: { dias: '7' } });
+  },
+
+  async getVentasPorMetodo(this: ApiService): Promise<Json> {
+    return this._call('GET', '/admin/analytics/ventas-por-metodo');
+  },
+
+  async getTopCards(this: ApiService): Promise<Json> {
+    return this._call('GET', '/admin/analytics/top-cards', { query: { hours: '48', limit: '5' } });
+  },
+
+  async getStockBajo(this: ApiService, threshold: number): Promise<Json> {
+    return this._call('GET', '/admin/analytics/stock-bajo', {
+      query: { umbral: String(Math.trunc(threshold)) },
+    });
+  },
+
+  // ---- surveys ----
+
+  async listSurveys(this: ApiService): Promise<Json> {
+    return this._call('GET', '/surveys');
+  },
+
+  async listSurveysAdmin(this: ApiService): Promise<Json> {
+    return this._call('GET', '/surveys/admin/all');
+  },
+
+  async createSurvey(this: ApiService, body: Json): Promise<Json> {
+    return this._call('POST', '/surveys', { body });
+  },
+
+  async getSurvey(this: ApiService, surveyId: string): Promise<Json> {
+    return this._call('GET', `/surveys/${seg(surveyId)}`);
+  },
+
+  async getSurveyResults(this: ApiService, surveyId: string): Promise<Json> {
+    return this._call('GET', `/surveys/${seg(surveyId)}/results`);
+  },
+
+  async respondSurvey(this: ApiService, surveyId: string, answers: Json): Promise<Json> {
+    return this._call('POST', `/surveys/${seg(surveyId)}/respond`, { body: { answers } });
+  },
 } satisfies Record<string, (this: ApiService, ...args: never[]) => unknown>;
