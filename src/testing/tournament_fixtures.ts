@@ -1,0 +1,62 @@
+// Helpers for the tournament screen tests: users, held answers, dialogs and snack bars.
+import { expect } from 'vitest';
+import { QuelUser } from '@/models/quel_user';
+import { ApiService } from '@/services/api';
+
+/** Signs a user of the role in (the cached user; no token needed by the screens under test). */
+export function signInAs(role: string, userId = 'u-me'): QuelUser {
+  const user = new QuelUser(userId, `${userId}@zorvane.test`, role, 'Yo Mismo', 'SIMPLE');
+  ApiService.cachedUser = user;
+  return user;
+}
+
+/** A promise released by hand, to hold a server answer. */
+export function deferred(): { promise: Promise<void>; release: () => void } {
+  let release = () => {};
+  const promise = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { promise, release };
+}
+
+/** The dialog on screen, once it shows. */
+export async function openAlert(): Promise<HTMLIonAlertElement> {
+  await expect.poll(() => document.querySelector('ion-alert')).toBeTruthy();
+  return document.querySelector('ion-alert') as HTMLIonAlertElement;
+}
+
+/** Taps a button of the open dialog by its text. */
+export async function tapAlertButton(text: string): Promise<void> {
+  const alert = await openAlert();
+  await expect
+    .poll(() => [...alert.querySelectorAll('button')].some((b) => b.textContent?.trim() === text))
+    .toBe(true);
+  const button = [...alert.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
+  button?.click();
+  await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+}
+
+/** Types into the open dialog's text field. */
+export async function typeInAlert(text: string): Promise<void> {
+  const alert = await openAlert();
+  const input = alert.querySelector('input') as HTMLInputElement;
+  input.value = text;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** Closes the open dialog as a tap outside it would. */
+export async function dismissAlert(): Promise<void> {
+  const alert = await openAlert();
+  await alert.dismiss(undefined, 'backdrop');
+  await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
+}
+
+/** The snack bar's text and colour, once one shows. */
+export async function lastSnack(): Promise<{ message: string; color: string }> {
+  await expect.poll(() => document.querySelector('ion-toast')).toBeTruthy();
+  const toast = document.querySelector('ion-toast') as HTMLIonToastElement;
+  return {
+    message: String(toast.message ?? ''),
+    color: toast.style.getPropertyValue('--background').toUpperCase(),
+  };
+}
