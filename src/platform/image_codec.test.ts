@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest';
+import {
+  cornerQuadrants,
+  pixelsFrom,
+  quadrantJpeg,
+  quadrantPng,
+  rowsOf,
+  withExifOrientation,
+} from '@/testing/image_fixtures';
+import {
+  applyOrientation,
+  decodeImage,
+  encodeJpeg,
+  type Pixels,
+  readOrientation,
+  resizeNearest,
+  withUprightTag,
+} from './image_codec';
+
+/** What the browser itself shows for the bytes: it applies the orientation tag when it decodes. */
+async function browserUpright(bytes: Uint8Array): Promise<Pixels> {
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+    colorSpaceConversion: 'none',
+    premultiplyAlpha: 'none',
+  });
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(bitmap, 0, 0);
+  const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+  return { width: bitmap.width, height: bitmap.height, data };
+}
+
+// Stored quadrants tl, tr, bl, br as they show upright at each corner, per orientation.
+const UPRIGHT: Record<number, string[]> = {
+  1: ['tl', 'tr', 'bl', 'br'],
+  2: ['tr', 'tl', 'br', 'bl'],
+  3: ['br', 'bl', 'tr', 'tl'],
+  4: ['bl', 'br', 'tl', 'tr'],
+  5: ['tl', 'bl', 'tr', 'br'],
+  6: ['bl', 'tl', 'br', 'tr'],
+  7: ['br', 'tr', 'bl', 'tl'],
+  8: ['tr', 'br', 'tl', 'bl'],
+};
+
+describe('the orientation tag', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('reads orientation %i in both byte orders', async (o) => {
+    const jpeg = await quadrantJpeg(16, 8);
+    expect(readOrientation(withExifOrientation(jpeg, o, false))).toBe(o);
+    expect(readOrientation(withExifOrientation(jpeg, o, true))).toBe(o);
+  });
+
+  it('reads 1 where there is no usable tag', async () => {
+    const jpeg = await quadrantJpeg(16, 8);
+    const cut = withExifOrientation(jpeg, 6).subarray(0, 20);
+    expect([
+      readOrientation(jpeg),
+      readOrientation(withExifOrientation(jpeg, 9)),
+      readOrientation(withExifOrientation(jpeg, 0)),
+      readOrientation(cut),
+      readOrientation(await quadrantPng(16, 8)),
+      readOrientation(new Uint8Array([1, 2, 3])),
+    ]).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
+  it('is rewritten to upright in a copy, leaving the original bytes alone', async () => {
+    const tagged = withExifOrientation(await quadrantJpeg(16, 8), 6, true);
+    const upright = withUprightTag(tagged);
+    expect(readOrientation(upright)).toBe(1);
+    expect(readOrientation(tagged)).toBe(6);
+    expect(upright.length).toBe(tagged.length);
+    const plain = await quadrantJpeg(16, 8);
+    expect(withUprightTag(plain)).toBe(plain);
+  });
+});
+
+describe('decoding', () => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'gives the stored pixels and tag of a JPEG with orientation %i, which the browser would have turned',
+    async (o) => {
+      const tagged = await quadrantJpeg(64, 32, { orientation: o });
+      const decoded = (await decodeImage(tagged))!;
+      expect(decoded.orientation).toBe(o);
+      expect([decoded.pixels.width, decoded.pixels.height]).toEqual([64, 32]);
+      expect(cornerQuadrants(decoded.pixels)).toEqual(UPRIGHT[1]);
+
+      // the browser's own decoding turns the same bytes; turning the stored pixels gives it exactly
+      const shown = await browserUpright(tagged);
+      expect(cornerQuadrants(shown)).toEqual(UPRIGHT[o]);
+      const turned = applyOrientation(decoded.pixels, o);
+      expect([turned.width, turned.height]).toEqual([shown.width, shown.height]);
+      expect(turned.data).toEqual(shown.data);
+    },
+  );
+
+  it('decodes other formats and refuses bytes that are not an image', async () => {
+    const png = (await decodeImage(await quadrantPng(20, 10)))!;
+    expect([png.pixels.width, png.pixels.height, png.orientation]).toEqual([20, 10, 1]);
+    expect(cornerQuadrants(png.pixels)).toEqual(UPRIGHT[1]);
+    expect(await decodeImage(new TextEncoder().encode('not a photo'))).toBeNull();
+    expect(await decodeImage(new Uint8Array())).toBeNull();
+    const jpeg = await quadrantJpeg(20, 10);
+    expect(await decodeImage(jpeg.subarray(0, 30))).toBeNull();
+  });
+});
+
+describe('pixel operations', () => {
+  const px = (v: number) => [v, v, v, 255];
+  // 3 × 2, distinct values: a b c / d e f
+  const small = pixelsFrom([
+    [px(1), px(2), px(3)],
+    [px(4), px(5), px(6)],
+  ]);
+  const values = (p: Pixels) => rowsOf(p).map((row) => row.map((c) => c[0]));
+
+  it.each([
+    [
+      1,
+      [
+        [1, 2, 3],
+        [4, 5, 6],
+      ],
+    ],
+    [
+      2,
+      [
+        [3, 2, 1],
+        [6, 5, 4],
+      ],
+    ],
+    [
+      3,
+      [
+        [6, 5, 4],
+        [3, 2, 1],
+      ],
+    ],
+    [
+      4,
+      [
+        [4, 5, 6],
+        [1, 2, 3],
+      ],
+    ],
+    [
+      5,
+      [
+        [1, 4],
+        [2, 5],
+        [3, 6],
+      ],
+    ],
+    [
+      6,
+      [
+        [4, 1],
+        [5, 2],
+        [6, 3],
+      ],
+    ],
+    [
+      7,
+      [
+        [6, 3],
+        [5, 2],
+        [4, 1],
+      ],
+    ],
+    [
+      8,
+      [
+        [3, 6],
+        [2, 5],
+        [1, 4],
+      ],
+    ],
+  ])('orientation %i lays the stored pixels out upright', (o, expected) => {
+    expect(values(applyOrientation(small, o))).toEqual(expected);
+  });
+
+  it.each([
+    ['halves', 4, 1, 2, 1, [[2, 4]]],
+    ['doubles', 2, 1, 4, 1, [[1, 1, 2, 2]]],
+    ['keeps', 3, 1, 3, 1, [[1, 2, 3]]],
+    ['thirds both ways', 3, 3, 1, 1, [[5]]],
+  ])('nearest-neighbour resize %s', (_, sw, sh, dw, dh, expected) => {
+    const rows = Array.from({ length: sh }, (_r, y) =>
+      Array.from({ length: sw }, (_c, x) => px(y * sw + x + 1)),
+    );
+    expect(values(resizeNearest(pixelsFrom(rows), dw, dh))).toEqual(expected);
+  });
+});
+
+describe('encoding', () => {
+  it('writes a JPEG of the same size that decodes to nearly the same pixels', async () => {
+    const source = (await decodeImage(await quadrantPng(40, 20)))!.pixels;
+    const jpeg = await encodeJpeg(source, 0.88);
+    expect([jpeg[0], jpeg[1], jpeg[2]]).toEqual([0xff, 0xd8, 0xff]);
+    const back = (await decodeImage(jpeg))!;
+    expect([back.pixels.width, back.pixels.height, back.orientation]).toEqual([40, 20, 1]);
+    expect(cornerQuadrants(back.pixels)).toEqual(UPRIGHT[1]);
+    expect((await encodeJpeg(source, 0.3)).length).toBeLessThan(jpeg.length);
+  });
+});

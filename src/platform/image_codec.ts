@@ -1,0 +1,243 @@
+// Image decoding, orientation, resizing and JPEG encoding over plain RGBA pixel arrays.
+//
+// Browsers turn a JPEG by its EXIF orientation tag when they decode it. To reach the pixels as stored,
+// `decodeImage` reads the tag itself and decodes a copy of the bytes whose tag says 1 (upright), so the
+// decoder has nothing to apply; the caller gets the stored pixels and the tag, and decides.
+// Works on the main thread and in a worker (createImageBitmap + OffscreenCanvas, or a <canvas>).
+
+/** RGBA pixels, 4 bytes per pixel, rows top to bottom (the shape of ImageData). */
+export interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
+
+/** A decoded image: its pixels as stored and its EXIF orientation (1 to 8; 1 when it has none). */
+export interface DecodedImage {
+  pixels: Pixels;
+  orientation: number;
+}
+
+export function makePixels(width: number, height: number): Pixels {
+  return { width, height, data: new Uint8ClampedArray(width * height * 4) };
+}
+
+// ---- EXIF orientation ----
+
+interface OrientationEntry {
+  value: number;
+  /** Offset of the 2-byte value in the file. */
+  at: number;
+  littleEndian: boolean;
+}
+
+/** Every orientation entry of IFD0 in the JPEG's Exif segments, in file order. */
+function orientationEntries(bytes: Uint8Array): OrientationEntry[] {
+  const found: OrientationEntry[] = [];
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return found;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let pos = 2;
+  while (pos + 4 <= bytes.length) {
+    if (bytes[pos] !== 0xff) break;
+    const marker = bytes[pos + 1]!;
+    if (marker === 0xff) {
+      pos += 1; // fill byte
+      continue;
+    }
+    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      pos += 2; // markers without a length
+      continue;
+    }
+    if (marker === 0xda || marker === 0xd9) break; // image data or end: no more metadata
+    const length = view.getUint16(pos + 2);
+    const start = pos + 4;
+    const end = pos + 2 + length;
+    if (length < 2 || end > bytes.length) break;
+    if (marker === 0xe1) readExif(view, start, end, found);
+    pos = end;
+  }
+  return found;
+}
+
+function readExif(view: DataView, start: number, end: number, found: OrientationEntry[]): void {
+  // "Exif\0\0", then a TIFF header
+  if (end - start < 14) return;
+  const header = [0x45, 0x78, 0x69, 0x66, 0x00, 0x00];
+  for (let i = 0; i < 6; i++) if (view.getUint8(start + i) !== header[i]) return;
+  const tiff = start + 6;
+  const order = view.getUint16(tiff);
+  if (order !== 0x4949 && order !== 0x4d4d) return;
+  const le = order === 0x4949;
+  if (view.getUint16(tiff + 2, le) !== 42) return;
+  const ifd = tiff + view.getUint32(tiff + 4, le);
+  if (ifd + 2 > end) return;
+  const count = view.getUint16(ifd, le);
+  for (let i = 0; i < count; i++) {
+    const entry = ifd + 2 + i * 12;
+    if (entry + 12 > end) return;
+    if (view.getUint16(entry, le) !== 0x0112) continue;
+    const type = view.getUint16(entry + 2, le);
+    if (type !== 3 || view.getUint32(entry + 4, le) < 1) return;
+    found.push({ value: view.getUint16(entry + 8, le), at: entry + 8, littleEndian: le });
+    return;
+  }
+}
+
+/** The EXIF orientation of a JPEG (1 to 8); 1 when there is none or it is out of range. */
+export function readOrientation(bytes: Uint8Array): number {
+  const first = orientationEntries(bytes)[0];
+  return first && first.value >= 1 && first.value <= 8 ? first.value : 1;
+}
+
+/** A copy of the bytes whose orientation entries say 1; the same array when it has none. */
+export function withUprightTag(bytes: Uint8Array): Uint8Array {
+  const entries = orientationEntries(bytes).filter((e) => e.value !== 1);
+  if (entries.length === 0) return bytes;
+  const copy = bytes.slice();
+  const view = new DataView(copy.buffer);
+  for (const e of entries) view.setUint16(e.at, 1, e.littleEndian);
+  return copy;
+}
+
+// ---- canvases (main thread or worker) ----
+
+type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+function canvas2d(
+  width: number,
+  height: number,
+): { canvas: OffscreenCanvas | HTMLCanvasElement; ctx: Canvas2D } {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    if (ctx) return { canvas, ctx };
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx) throw new Error('no 2d canvas');
+  return { canvas, ctx };
+}
+
+/**
+ * Decodes bytes in any format the browser knows (JPEG, PNG, WebP, GIF, BMP, ...) to the pixels as
+ * stored, with the JPEG orientation tag. Null when the bytes are not an image.
+ */
+export async function decodeImage(bytes: Uint8Array): Promise<DecodedImage | null> {
+  const orientation = readOrientation(bytes);
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(new Blob([withUprightTag(bytes) as Uint8Array<ArrayBuffer>]), {
+      colorSpaceConversion: 'none',
+      premultiplyAlpha: 'none',
+    });
+  } catch {
+    return null;
+  }
+  try {
+    const { width, height } = bitmap;
+    if (width === 0 || height === 0) return null;
+    const { ctx } = canvas2d(width, height);
+    ctx.drawImage(bitmap, 0, 0);
+    const image = ctx.getImageData(0, 0, width, height);
+    return { pixels: { width, height, data: image.data }, orientation };
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** Encodes pixels as a baseline JPEG (quality 0..1) with the browser's encoder. */
+export async function encodeJpeg(pixels: Pixels, quality: number): Promise<Uint8Array> {
+  const { canvas, ctx } = canvas2d(pixels.width, pixels.height);
+  const image = new ImageData(pixels.width, pixels.height);
+  image.data.set(pixels.data);
+  ctx.putImageData(image, 0, 0);
+  let blob: Blob | null;
+  if ('convertToBlob' in canvas) {
+    blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+  } else {
+    blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  }
+  if (!blob) throw new Error('JPEG encoding failed');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+// ---- pixel operations ----
+
+/** Whether an orientation swaps width and height (the quarter turns and transpositions, 5 to 8). */
+export function swapsSides(orientation: number): boolean {
+  return orientation >= 5 && orientation <= 8;
+}
+
+/**
+ * Turns or mirrors stored pixels so that they show upright, as EXIF orientation `orientation` asks.
+ * Returns the same pixels for 1 or an unknown value.
+ */
+export function applyOrientation(src: Pixels, orientation: number): Pixels {
+  if (orientation < 2 || orientation > 8) return src;
+  const sw = src.width;
+  const sh = src.height;
+  const swap = swapsSides(orientation);
+  const dw = swap ? sh : sw;
+  const dh = swap ? sw : sh;
+  const dst = makePixels(dw, dh);
+  const s = new Uint32Array(src.data.buffer, src.data.byteOffset, sw * sh);
+  const d = new Uint32Array(dst.data.buffer, 0, dw * dh);
+  for (let y = 0; y < dh; y++) {
+    for (let x = 0; x < dw; x++) {
+      // source pixel shown at (x, y)
+      let sx: number;
+      let sy: number;
+      switch (orientation) {
+        case 2: // mirrored left-right
+          sx = sw - 1 - x;
+          sy = y;
+          break;
+        case 3: // half turn
+          sx = sw - 1 - x;
+          sy = sh - 1 - y;
+          break;
+        case 4: // mirrored top-bottom
+          sx = x;
+          sy = sh - 1 - y;
+          break;
+        case 5: // transposed
+          sx = y;
+          sy = x;
+          break;
+        case 6: // quarter turn clockwise
+          sx = y;
+          sy = sh - 1 - x;
+          break;
+        case 7: // transversed
+          sx = sw - 1 - y;
+          sy = sh - 1 - x;
+          break;
+        default: // 8: quarter turn anticlockwise
+          sx = sw - 1 - y;
+          sy = x;
+      }
+      d[y * dw + x] = s[sy * sw + sx]!;
+    }
+  }
+  return dst;
+}
+
+/** Nearest-neighbour resize: each target pixel takes the source pixel under its centre. */
+export function resizeNearest(src: Pixels, width: number, height: number): Pixels {
+  const dst = makePixels(width, height);
+  const s = new Uint32Array(src.data.buffer, src.data.byteOffset, src.width * src.height);
+  const d = new Uint32Array(dst.data.buffer, 0, width * height);
+  const columns = new Int32Array(width);
+  for (let x = 0; x < width; x++) {
+    columns[x] = Math.min(src.width - 1, Math.floor(((x + 0.5) * src.width) / width));
+  }
+  for (let y = 0; y < height; y++) {
+    const sy = Math.min(src.height - 1, Math.floor(((y + 0.5) * src.height) / height));
+    const row = sy * src.width;
+    const out = y * width;
+    for (let x = 0; x < width; x++) d[out + x] = s[row + columns[x]!]!;
+  }
+  return dst;
+}
