@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { DemoUser } from '../db';
-import { checkPassword, profileOf, userByEmail } from '../db';
+import { checkPassword, db, playerQrText, profileOf, userByEmail } from '../db';
 import { fail, readJson, requireRole } from '../http';
 import { signJwt } from '../jwt';
 
@@ -26,6 +26,16 @@ export function registerAuth(app: Hono): void {
     if (!email || !password) return fail(c, 400, 'Correo y contraseña son obligatorios');
     const user = userByEmail(email);
     if (!user || !checkPassword(user, password)) return fail(c, 401, 'Credenciales incorrectas');
+    return c.json({ ...tokensFor(user), user: profileOf(user) });
+  });
+
+  // Sign-in by the player QR code (the way child accounts sign in): the whole scanned text.
+  app.post('/api/auth/login/player-qr', async (c) => {
+    const body = await readJson(c);
+    const code = typeof body.player_qr_code === 'string' ? body.player_qr_code : '';
+    if (!code) return fail(c, 400, 'Código QR requerido');
+    const user = db.users.find((u) => playerQrText(u) === code);
+    if (!user) return fail(c, 401, 'Código QR no válido');
     return c.json({ ...tokensFor(user), user: profileOf(user) });
   });
 

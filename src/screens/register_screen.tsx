@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/widgets/placeholder';
 
 export function RegisterScreen() {
-  return <PlaceholderScreen title="Crear cuenta" back />;
+  return <PlaceholderScreen title="Crear cuenta — Zorvane TCG" back />;
 }
