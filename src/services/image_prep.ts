@@ -120,6 +120,11 @@ export async function _preprocess(photo: Uint8Array): Promise<PreparedImage> {
   return prepareHere(photo);
 }
 
+/** Whole kilobytes (1024 bytes) of a byte count, rounded down. */
+export function wholeKb(length: number): number {
+  return Math.floor(length / 1024);
+}
+
 /** "1200×900 px · 143 KB"; "-" in place of the kilobytes when they are not known. */
 export function sizeLine(width: number, height: number, kb: number | null | undefined): string {
   return `${width}×${height} px · ${kb ?? '-'} KB`;
