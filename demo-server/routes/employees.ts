@@ -1,4 +1,368 @@
-// Employee administration.
-import type { Hono } from 'hono';
+// Employee administration: the staff records, their schedules and functions, attendance, and the
+// account rights of staff users.
+import type { Context, Hono } from 'hono';
+import { db, newId, userById } from '../db';
+import { fail, type Json, readJson, requireRole } from '../http';
 
-export function registerEmployees(_app: Hono): void {}
+interface EmployeeRecord {
+  /** Null for a staff account that has no employee record of its own yet. */
+  employee_id: string | null;
+  user_id: string;
+  email: string;
+  full_name: string | null;
+  phone: string | null;
+  position: string | null;
+  hire_date: string | null;
+  contract_end_date: string | null;
+  contract_status: string | null;
+  work_schedule: Json | null;
+  is_blocked: boolean;
+  is_active: boolean;
+  role: string;
+  has_face_enrolled: boolean;
+  temp_admin_until?: string | null;
+}
+
+const FIVE_FUNCTIONS = [
+  'ATENCION_CLIENTES',
+  'GESTION_STOCK',
+  'CAJA_PAGOS',
+  'DESPACHO_ORDENES',
+  'SOPORTE_DIGITAL',
+];
+
+function base(user_id: string, email: string, full_name: string | null): EmployeeRecord {
+  return {
+    employee_id: `emp-${user_id.replace(/^u-/, '')}`,
+    user_id,
+    email,
+    full_name,
+    phone: null,
+    position: null,
+    hire_date: null,
+    contract_end_date: null,
+    contract_status: 'CONTRATADO',
+    work_schedule: null,
+    is_blocked: false,
+    is_active: true,
+    role: 'EMPLEADO',
+    has_face_enrolled: false,
+  };
+}
+
+/** Every status of the list: active, trainee, on holiday, blocked, suspended; one admin; one without an employee id. */
+function seedEmployees(): EmployeeRecord[] {
+  const named = (id: string) => userById(id);
+  const admin = named('u-admin');
+  const emp = named('u-emp');
+  const inv = named('u-inv');
+  const arq = named('u-arq');
+  const records: EmployeeRecord[] = [];
+  if (admin) {
+    records.push({
+      ...base(admin.user_id, admin.email, admin.full_name),
+      role: 'ADMIN',
+      position: 'Administradora general',
+      hire_date: '2021-02-01T09:00:00Z',
+      has_face_enrolled: true,
+      work_schedule: {
+        days: ['Lun', 'Mar', 'Mié', 'Jue', 'Vie'],
+        start: '8:00 a.m.',
+        end: '5:00 p.m.',
+        turno_hoy: '',
+      },
+    });
+  }
+  if (emp) {
+    records.push({
+      ...base(emp.user_id, emp.email, emp.full_name),
+      phone: '+51 911 222 333',
+      position: 'Vendedor',
+      hire_date: '2023-05-15',
+      contract_end_date: '2026-05-15',
+      work_schedule: {
+        days: ['Lun', 'Mié', 'Vie', 'Sáb'],
+        start_time: '10:00',
+        end_time: '19:00',
+        assigned_functions: FIVE_FUNCTIONS,
+      },
+      has_face_enrolled: true,
+    });
+  }
+  if (inv) {
+    records.push({
+      ...base(inv.user_id, inv.email, inv.full_name),
+      role: 'INVESTIGADOR',
+      position: 'Catalogadora',
+      hire_date: '2024-03-05T10:00:00Z',
+      contract_status: 'PRACTICANTE',
+      work_schedule: {
+        days: ['Mar', 'Jue'],
+        start: '2:00 p.m.',
+        end: '8:00 p.m.',
+        assigned_functions: ['GESTION_STOCK'],
+      },
+    });
+  }
+  if (arq) {
+    // A staff account that has no employee record yet: the list gives its user id alone.
+    records.push({
+      ...base(arq.user_id, arq.email, arq.full_name),
+      employee_id: null,
+      role: 'ARQUITECTO',
+      contract_status: null,
+    });
+  }
+  records.push(
+    {
+      ...base('u-staff-vac', 'valeria.campos@zorvane.demo', 'Valeria Campos Ruiz'),
+      position: 'Cajera',
+      hire_date: '2022-08-01',
+      contract_status: 'VACACIONES',
+      work_schedule: { days: ['L', 'M', 'X', 'J', 'V'], start_time: '09:00', end_time: '18:00' },
+    },
+    {
+      ...base('u-staff-blk', 'bruno.lazo@zorvane.demo', 'Bruno Lazo'),
+      position: 'Almacén',
+      hire_date: '2022',
+      is_blocked: true,
+      is_active: false,
+      work_schedule: { days: ['Dom', 'Sáb'], start_time: '11:00', end_time: '20:00' },
+    },
+    {
+      ...base('u-staff-sus', 'sara.mendez@zorvane.demo', null),
+      position: 'Organizadora de torneos',
+      hire_date: '2023-11-20',
+      is_active: false,
+      work_schedule: { days: ['Vie', 'Sáb', 'Dom'], assigned_functions: ['GESTION_TORNEOS'] },
+    },
+    {
+      ...base('u-staff-blk2', 'tomas.rey@zorvane.demo', 'Tomás Rey'),
+      position: 'Soporte digital',
+      hire_date: '2024-01-10',
+      is_blocked: true,
+      work_schedule: { days: ['Lun', 'Lun', 'Jue'], start: '9:00 a.m.', end: '1:00 p.m.' },
+    },
+  );
+  return records;
+}
+
+const employees = seedEmployees();
+
+function admin(c: Context) {
+  return requireRole(c, ['ADMIN']);
+}
+
+function byId(id: string): EmployeeRecord | undefined {
+  return employees.find((e) => e.employee_id === id) ?? employees.find((e) => e.user_id === id);
+}
+
+function publicEmployee(e: EmployeeRecord): Json {
+  const { employee_id, ...rest } = e;
+  return employee_id === null ? rest : { employee_id, ...rest };
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function isObject(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const EDITABLE = [
+  'full_name',
+  'phone',
+  'position',
+  'hire_date',
+  'contract_end_date',
+  'contract_status',
+] as const;
+const CONTRACT_STATUSES = ['CONTRATADO', 'PRACTICANTE', 'VACACIONES'];
+const ROLES = ['ADMIN', 'EMPLEADO', 'INVESTIGADOR', 'ARQUITECTO', 'CLIENTE'];
+
+async function createEmployee(c: Context): Promise<Response> {
+  const user = admin(c);
+  if (user instanceof Response) return user;
+  const body = await readJson(c);
+  const email = text(body.email)?.trim().toLowerCase() ?? '';
+  const fullName = text(body.full_name)?.trim() ?? '';
+  // The password is only checked for presence: the demo keeps no credentials for new staff.
+  if (!email || !text(body.password)) return fail(c, 400, 'Email y contraseña son obligatorios');
+  if (!fullName) return fail(c, 400, 'El nombre completo es obligatorio');
+  if (employees.some((e) => e.email === email) || db.users.some((u) => u.email === email))
+    return fail(c, 409, 'Ya existe una cuenta con ese email');
+  const record: EmployeeRecord = {
+    ...base(newId('u'), email, fullName),
+    phone: text(body.phone),
+    position: text(body.position),
+    hire_date: text(body.hire_date),
+    contract_end_date: text(body.contract_end_date),
+    contract_status: CONTRACT_STATUSES.includes(text(body.contract_status) ?? '')
+      ? (body.contract_status as string)
+      : 'CONTRATADO',
+    work_schedule: isObject(body.work_schedule) ? body.work_schedule : null,
+  };
+  employees.push(record);
+  return c.json({ message: 'Empleado registrado', data: publicEmployee(record) }, 201);
+}
+
+async function updateEmployee(c: Context): Promise<Response> {
+  const user = admin(c);
+  if (user instanceof Response) return user;
+  const record = byId(c.req.param('id') ?? '');
+  if (!record) return fail(c, 404, 'Empleado no encontrado');
+  const body = await readJson(c);
+  for (const key of EDITABLE) {
+    if (key in body && (body[key] === null || typeof body[key] === 'string')) {
+      record[key] = body[key] as string | null;
+    }
+  }
+  if (typeof body.is_active === 'boolean') record.is_active = body.is_active;
+  return c.json({ message: 'Empleado actualizado', data: publicEmployee(record) });
+}
+
+async function deleteEmployee(c: Context): Promise<Response> {
+  const user = admin(c);
+  if (user instanceof Response) return user;
+  const record = byId(c.req.param('id') ?? '');
+  if (!record) return fail(c, 404, 'Empleado no encontrado');
+  if (record.user_id === user.user_id) return fail(c, 400, 'No puedes eliminar tu propia cuenta');
+  const reason = text((await readJson(c)).reason);
+  if (!reason) return fail(c, 400, 'Indica el motivo');
+  employees.splice(employees.indexOf(record), 1);
+  return c.json({ message: 'Empleado eliminado', reason });
+}
+
+async function updateFunctions(c: Context): Promise<Response> {
+  const user = admin(c);
+  if (user instanceof Response) return user;
+  const record = byId(c.req.param('id') ?? '');
+  if (!record) return fail(c, 404, 'Empleado no encontrado');
+  const functions = (await readJson(c)).functions;
+  if (!Array.isArray(functions) || !functions.every((f) => typeof f === 'string'))
+    return fail(c, 400, 'Funciones no válidas');
+  record.work_schedule = { ...(record.work_schedule ?? {}), assigned_functions: functions };
+  return c.json({ message: 'Funciones actualizadas', data: publicEmployee(record) });
+}
+
+/** Merges the sent record key by key: the two editors send different keys and neither may lose the other's. */
+async function updateSchedule(c: Context): Promise<Response> {
+  const user = admin(c);
+  if (user instanceof Response) return user;
+  const record = byId(c.req.param('id') ?? '');
+  if (!record) return fail(c, 404, 'Empleado no encontrado');
+  const schedule = (await readJson(c)).work_schedule;
+  if (!isObject(schedule)) return fail(c, 400, 'Horario no válido');
+  record.work_schedule = { ...(record.work_schedule ?? {}), ...schedule };
+  return c.json({ message: 'Horario actualizado', data: publicEmployee(record) });
+}
+
+const WEEK = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
+
+function attendance(c: Context): Response {
+  const user = admin(c);
+  if (user instanceof Response) return user;
+  const record = byId(c.req.param('id') ?? '');
+  if (!record) return fail(c, 404, 'Empleado no encontrado');
+  const year = Number(c.req.query('year'));
+  const month = Number(c.req.query('month'));
+  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12)
+    return fail(c, 400, 'Mes no válido');
+  const days = record.work_schedule?.days;
+  const working = new Set(Array.isArray(days) ? days.filter((d) => typeof d === 'string') : WEEK.slice(1, 6));
+  const today = new Date();
+  const data: Json[] = [];
+  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  for (let day = 1; day <= last; day++) {
+    const date = new Date(Date.UTC(year, month - 1, day));
+    if (date > today) break;
+    const name = WEEK[date.getUTCDay()] ?? '';
+    const seed = (day * 7 + month * 3 + record.user_id.length) % 10;
+    const status = !working.has(name)
+      ? 'NON_WORKING'
+      : seed === 0
+        ? 'ABSENT'
+        : seed === 1
+          ? 'JUSTIFIED'
+          : 'PRESENT';
+    data.push({ date: date.toISOString().slice(0, 10), status });
+  }
+  return c.json({ data });
+}
+
+function staffRecordOf(userId: string): EmployeeRecord | undefined {
+  return employees.find((e) => e.user_id === userId);
+}
+
+async function changeRole(c: Context): Promise<Response> {
+  const user = admin(c);
+  if (user instanceof Response) return user;
+  const record = staffRecordOf(c.req.param('user') ?? '');
+  if (!record) return fail(c, 404, 'Usuario no encontrado');
+  const role = text((await readJson(c)).role);
+  if (!role || !ROLES.includes(role)) return fail(c, 400, 'Rol no válido');
+  if (record.user_id === user.user_id) return fail(c, 400, 'No puedes cambiar tu propio rol');
+  record.role = role;
+  return c.json({ message: 'Rol actualizado', data: publicEmployee(record) });
+}
+
+async function block(c: Context): Promise<Response> {
+  const user = admin(c);
+  if (user instanceof Response) return user;
+  const record = staffRecordOf(c.req.param('user') ?? '');
+  if (!record) return fail(c, 404, 'Usuario no encontrado');
+  const blocked = (await readJson(c)).is_blocked;
+  if (typeof blocked !== 'boolean') return fail(c, 400, 'Valor no válido');
+  if (record.user_id === user.user_id) return fail(c, 400, 'No puedes bloquear tu propia cuenta');
+  record.is_blocked = blocked;
+  return c.json({
+    message: blocked ? 'Cuenta bloqueada' : 'Cuenta desbloqueada',
+    data: publicEmployee(record),
+  });
+}
+
+async function grantTempAdmin(c: Context): Promise<Response> {
+  const user = admin(c);
+  if (user instanceof Response) return user;
+  const record = staffRecordOf(c.req.param('user') ?? '');
+  if (!record) return fail(c, 404, 'Usuario no encontrado');
+  const body = await readJson(c);
+  const hours = body.hours;
+  if (typeof hours !== 'number' || !Number.isInteger(hours) || hours < 1 || hours > 720)
+    return fail(c, 400, 'Horas no válidas');
+  if (!text(body.reason)?.trim()) return fail(c, 400, 'Indica el motivo');
+  record.role = 'ADMIN';
+  record.temp_admin_until = new Date(Date.now() + hours * 3_600_000).toISOString();
+  return c.json({ message: 'Permisos de administrador otorgados', data: publicEmployee(record) });
+}
+
+function revokeAdmin(c: Context): Response {
+  const user = admin(c);
+  if (user instanceof Response) return user;
+  const record = staffRecordOf(c.req.param('user') ?? '');
+  if (!record) return fail(c, 404, 'Usuario no encontrado');
+  if (record.user_id === user.user_id) return fail(c, 400, 'No puedes revocar tus propios permisos');
+  if (record.role !== 'ADMIN') return fail(c, 409, 'El usuario no es administrador');
+  record.role = 'EMPLEADO';
+  record.temp_admin_until = null;
+  return c.json({ message: 'Permisos revocados', data: publicEmployee(record) });
+}
+
+export function registerEmployees(app: Hono): void {
+  app.get('/api/admin/employees', (c) => {
+    const user = admin(c);
+    if (user instanceof Response) return user;
+    return c.json({ data: employees.map(publicEmployee), total: employees.length });
+  });
+  app.post('/api/admin/employees', createEmployee);
+  app.patch('/api/admin/employees/:id', updateEmployee);
+  app.delete('/api/admin/employees/:id', deleteEmployee);
+  app.patch('/api/admin/employees/:id/functions', updateFunctions);
+  app.patch('/api/admin/employees/:id/schedule', updateSchedule);
+  app.get('/api/admin/employees/:id/attendance', attendance);
+  app.patch('/api/admin/users/:user/role', changeRole);
+  app.patch('/api/admin/users/:user/block', block);
+  app.post('/api/admin/users/:user/grant-temp-admin', grantTempAdmin);
+  app.delete('/api/admin/users/:user/revoke-admin', revokeAdmin);
+}
