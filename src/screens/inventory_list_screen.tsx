@@ -1,5 +1,608 @@
-import { PlaceholderTab } from '@/widgets/placeholder';
+// The staff view of the stock lines: search, game filter, list or grid, edit, delete and add.
+import {
+  IonButton,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonInput,
+  IonSearchbar,
+  IonSpinner,
+} from '@ionic/react';
+import {
+  add,
+  addCircleOutline,
+  albumsOutline,
+  cubeOutline,
+  qrCodeOutline,
+  trash,
+  trashOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { appNavigatorKey, lazyScreen } from '@/app/navigation';
+import { condColor, gameInfo } from '@/data/tcg_anatomy';
+import { TcgFranchise } from '@/data/tcg_enums';
+import { wholeNumber } from '@/models/card_model';
+import { InventoryItem } from '@/models/inventory_item';
+import { readInt, readList, readNum, readObj } from '@/models/readers';
+import { ApiException, api } from '@/services/api';
+import { confirmDialog } from '@/widgets/confirm';
+import { firstLine } from '@/widgets/error_boundary';
+import { money } from '@/widgets/format';
+import { PullToRefresh } from '@/widgets/page';
+import { Sheet } from '@/widgets/sheet';
+import { showSnack } from '@/widgets/snack';
+import { SwipeDismiss } from '@/widgets/swipe_dismiss';
+import { useLatest } from '@/widgets/use_load';
+import { ConditionChips, InventoryCreateSheet, tint } from './inventory_create_sheet';
+import './inventory_list_screen.css';
+
+export const PAGE_SIZE = 20;
+/** Distance from the end of the list at which the next page is asked for. */
+const NEAR_END_PX = 800;
+
+const CHIPS = ['TODOS', 'YUGIOH', 'POKEMON', 'MAGIC', 'DIGIMON', 'CARDFIGHT'];
+const BLUE = '#2E75B6';
+const RED = '#EF4444';
+
+export function _gameColor(game: string): string {
+  const franchise = TcgFranchise.values.find((f) => f.apiValue === game);
+  return franchise ? gameInfo(franchise).color : '#60A5FA';
+}
+
+export const _conditionColor = condColor;
+
+const OcrScan = lazyScreen(() => import('@/screens/ocr_scan_screen').then((m) => m.OcrScanScreen));
+
+/** Opens the cataloguing screen; true when it saved a product. */
+export async function openCataloguing(): Promise<boolean> {
+  await appNavigatorKey.push(OcrScan, {});
+  return false;
+}
+
+function safeImage(url: string | null): string | null {
+  return url && /^(https?:|data:image\/)/i.test(url.trim()) ? url : null;
+}
+
+export function _placeholder(width: number, height: number) {
+  return (
+    <div className="zv-inv-ph" style={{ width, height }}>
+      <IonIcon icon={albumsOutline} />
+    </div>
+  );
+}
+
+/** The line's picture, or the placeholder when it has none or it fails to load. */
+export function CardPicture({ url, width, height }: { url: string | null; width: number; height: number }) {
+  const src = safeImage(url);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!src || failed === src) return _placeholder(width, height);
+  return (
+    <img
+      className="zv-inv-img"
+      src={src}
+      alt=""
+      width={width}
+      height={height}
+      loading="lazy"
+      decoding="async"
+      onError={() => setFailed(src)}
+    />
+  );
+}
+
+function ConditionBadge({ condition }: { condition: string }) {
+  const color = _conditionColor(condition);
+  return (
+    <span
+      className="zv-inv-badge"
+      style={{ color, background: tint(color, 0.15), borderColor: tint(color, 0.6) }}
+    >
+      {condition}
+    </span>
+  );
+}
+
+function _itemSubtitle(item: InventoryItem) {
+  return (
+    <div className="zv-inv-sub">
+      <ConditionBadge condition={item.condition} />
+      <span>{item.quantity} uds.</span>
+    </div>
+  );
+}
+
+type Layout = 'list' | 2 | 3;
+
+function layoutFor(width: number): Layout {
+  if (width < 600) return 'list';
+  return width >= 900 ? 3 : 2;
+}
 
 export function InventoryListScreen() {
-  return <PlaceholderTab title="Inventario" />;
+  const [search, setSearch] = useState('');
+  const [items, setItems] = useState<InventoryItem[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  const [total, setTotal] = useState(0);
+  const [game, setGame] = useState('TODOS');
+  const [width, setWidth] = useState(0);
+  const [editing, setEditing] = useState<{ item: InventoryItem; open: boolean } | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [createOpen, setCreateOpen] = useState(false);
+  // Pages stop when one brought nothing new, until the next reset.
+  const [exhausted, setExhausted] = useState(false);
+  // Swipe deletes still waiting for the server; paging waits for them so a page never brings one back.
+  const [deleting, setDeleting] = useState(0);
+
+  const { next, isCurrent } = useLatest();
+  const alive = useRef(true);
+  const shown = useCallback(() => alive.current, []);
+  // What the next load asks for; handlers write it before they load.
+  const live = useRef({ search, game, items });
+  live.current.items = items;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const endRef = useRef<HTMLDivElement>(null);
+  const nearEnd = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _load = useCallback(
+    async ({ reset = false }: { reset?: boolean } = {}) => {
+      const ticket = next();
+      const { search: text, game: chosen, items: before } = live.current;
+      const page = reset ? 1 : Math.floor(before.length / PAGE_SIZE) + 1;
+      if (reset) {
+        setItems([]);
+        setExhausted(false);
+      }
+      setLoading(true);
+      setError('');
+      const query: Record<string, string> = { page: String(page), limit: String(PAGE_SIZE) };
+      if (text !== '') query.q = text.trim();
+      if (chosen !== 'TODOS') query.game = chosen;
+      try {
+        const answer = await api.listInventory(query);
+        const read = readList(answer.data).map((e) => InventoryItem.fromJson(readObj(e) ?? {}));
+        if (!isCurrent(ticket)) return;
+        if (reset || before.length === 0) {
+          setItems(read);
+        } else {
+          const known = new Set(before.map((i) => i.stockId));
+          const fresh = read.filter((i) => !known.has(i.stockId));
+          if (fresh.length === 0) setExhausted(true);
+          setItems([...before, ...fresh]);
+        }
+        setTotal(readInt(answer.total) ?? 0);
+      } catch (e) {
+        if (!isCurrent(ticket)) return;
+        setError(e instanceof ApiException ? e.message : firstLine(e));
+      } finally {
+        if (isCurrent(ticket)) setLoading(false);
+      }
+    },
+    [next, isCurrent],
+  );
+
+  const reload = useCallback(() => _load({ reset: true }), [_load]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first build loads once
+  useEffect(() => {
+    void _load();
+  }, []);
+
+  // The tab area's own width picks list or grid.
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setWidth(entry.contentRect.width);
+    });
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, []);
+
+  const canLoadMore =
+    !loading && deleting === 0 && error === '' && !exhausted && items.length > 0 && items.length < total;
+  const loadMore = useRef(() => {});
+  loadMore.current = () => {
+    if (canLoadMore && nearEnd.current) void _load();
+  };
+
+  // Watches the end of the list inside the scrolling area.
+  useEffect(() => {
+    let observer: IntersectionObserver | null = null;
+    let stopped = false;
+    void contentRef.current?.getScrollElement().then((scroller) => {
+      const end = endRef.current;
+      if (stopped || !end) return;
+      observer = new IntersectionObserver(
+        ([entry]) => {
+          nearEnd.current = entry?.isIntersecting ?? false;
+          loadMore.current();
+        },
+        { root: scroller, rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
+      );
+      observer.observe(end);
+    });
+    return () => {
+      stopped = true;
+      observer?.disconnect();
+    };
+  }, []);
+
+  // After each page, a list that still ends in view asks for the next one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs whenever paging becomes possible
+  useEffect(() => {
+    loadMore.current();
+  }, [canLoadMore]);
+
+  const onSearch = (value: string) => {
+    setSearch(value);
+    live.current.search = value;
+    void reload();
+  };
+
+  const onChip = (code: string) => {
+    setGame(code);
+    live.current.game = code;
+    void reload();
+  };
+
+  const _confirmDelete = async (item: InventoryItem) => {
+    const yes = await confirmDialog({
+      title: 'Eliminar ítem',
+      message: `¿Eliminar "${item.cardName}" (${item.condition}) del stock?`,
+      cancelText: 'Cancelar',
+      confirmText: 'Eliminar',
+      confirmColor: RED,
+    });
+    if (!yes || !alive.current) return;
+    try {
+      await api.deleteInventoryItem(item.stockId);
+      void reload();
+      void showSnack('Ítem eliminado del stock');
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      void showSnack(e.message);
+    }
+  };
+
+  const swipeDeleted = async (item: InventoryItem) => {
+    setItems((list) => list.filter((i) => i.stockId !== item.stockId));
+    setDeleting((n) => n + 1);
+    try {
+      await api.deleteInventoryItem(item.stockId);
+      if (!alive.current) return;
+      setItems((list) => list.filter((i) => i.stockId !== item.stockId));
+      setTotal((n) => n - 1);
+      void showSnack(`"${item.cardName}" eliminado`);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (!alive.current) return;
+      void reload();
+      void showSnack(e.message);
+    } finally {
+      if (alive.current) setDeleting((n) => n - 1);
+    }
+  };
+
+  const _showEditSheet = (item: InventoryItem) => setEditing({ item, open: true });
+  const closeEdit = () => setEditing((e) => (e ? { ...e, open: false } : e));
+
+  const layout = layoutFor(width);
+
+  const _buildList = () => {
+    if (items.length === 0 && !loading) {
+      return (
+        <div className="zv-inv-empty">
+          <IonIcon icon={cubeOutline} />
+          <div className="zv-inv-empty-title">Sin productos en inventario</div>
+          <div className="zv-inv-empty-hint">Usa el botón + para agregar cartas</div>
+        </div>
+      );
+    }
+    return (
+      <div className="zv-inv-list">
+        {items.map((item) => (
+          <SwipeDismiss
+            key={item.stockId}
+            className="zv-inv-swipe"
+            background={
+              <div className="zv-inv-swipe-bg">
+                <IonIcon icon={trash} />
+                <span>Eliminar</span>
+              </div>
+            }
+            confirm={() =>
+              confirmDialog({
+                title: 'Eliminar ítem',
+                message: `¿Eliminar "${item.cardName}" (${item.condition})?`,
+                cancelText: 'Cancelar',
+                confirmText: 'Eliminar',
+                confirmColor: RED,
+              })
+            }
+            onDismissed={() => void swipeDeleted(item)}
+          >
+            <button
+              type="button"
+              className="zv-inv-row"
+              data-stock-id={item.stockId}
+              onClick={() => _showEditSheet(item)}
+            >
+              <CardPicture url={item.imageUrl} width={44} height={60} />
+              <div className="zv-inv-main">
+                <div className="zv-inv-name">{item.cardName}</div>
+                {_itemSubtitle(item)}
+              </div>
+              <div className="zv-inv-end">
+                <div className="zv-inv-price">{money(item.pricePen)}</div>
+                <div className="zv-inv-game" style={{ color: _gameColor(item.game) }}>
+                  {item.game}
+                </div>
+              </div>
+            </button>
+          </SwipeDismiss>
+        ))}
+        {loading && (
+          <div className="zv-inv-more">
+            <IonSpinner />
+          </div>
+        )}
+      </div>
+    );
+  };
+
+  const _buildGrid = (columns: number) => {
+    if (items.length === 0 && !loading) {
+      return (
+        <div className="zv-inv-empty">
+          <IonIcon icon={cubeOutline} />
+          <div className="zv-inv-empty-title">Sin productos en inventario</div>
+        </div>
+      );
+    }
+    return (
+      <div className="zv-inv-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        {items.map((item) => (
+          <div key={item.stockId} className="zv-inv-cell" data-stock-id={item.stockId}>
+            <button type="button" className="zv-inv-cell-open" onClick={() => _showEditSheet(item)}>
+              <CardPicture url={item.imageUrl} width={40} height={54} />
+              <div className="zv-inv-main">
+                <div className="zv-inv-name">{item.cardName}</div>
+                <div className="zv-inv-code" style={{ color: _gameColor(item.game) }}>
+                  {item.cardCode} · {item.game}
+                </div>
+                {_itemSubtitle(item)}
+              </div>
+              <div className="zv-inv-end">
+                <div className="zv-inv-price">{money(item.pricePen)}</div>
+              </div>
+            </button>
+            <IonButton
+              fill="clear"
+              className="zv-inv-trash zv-inv-cell-trash"
+              aria-label="Eliminar"
+              onClick={() => void _confirmDelete(item)}
+            >
+              <IonIcon slot="icon-only" icon={trashOutline} />
+            </IonButton>
+          </div>
+        ))}
+        {loading &&
+          Array.from({ length: columns }, (_, i) => (
+            <div key={`spin-${i}`} className="zv-inv-cell zv-inv-more">
+              <IonSpinner />
+            </div>
+          ))}
+      </div>
+    );
+  };
+
+  return (
+    <div className="zv-inv" ref={rootRef}>
+      <div className="zv-inv-top">
+        <IonSearchbar
+          className="zv-inv-search"
+          placeholder="Buscar por nombre o código..."
+          value={search}
+          showClearButton="always"
+          onIonInput={(e) => onSearch(e.detail.value ?? '')}
+          onIonClear={() => {
+            if (live.current.search !== '') onSearch('');
+          }}
+        />
+        <div className="zv-inv-chips">
+          {CHIPS.map((code) => {
+            const selected = code === game;
+            const color = code === 'TODOS' ? BLUE : _gameColor(code);
+            return (
+              <button
+                key={code}
+                type="button"
+                className={`zv-inv-chip${selected ? ' selected' : ''}`}
+                aria-pressed={selected}
+                style={selected ? { background: tint(color, 0.3), borderColor: tint(color, 0.6) } : undefined}
+                onClick={() => onChip(code)}
+              >
+                {code}
+              </button>
+            );
+          })}
+        </div>
+        <div className="zv-inv-count">{total} ítems en inventario</div>
+      </div>
+      <IonContent ref={contentRef} className="zv-inv-body">
+        {error !== '' ? (
+          <div className="zv-inv-error" role="alert">
+            {error}
+          </div>
+        ) : (
+          <>
+            <PullToRefresh onRefresh={reload} />
+            {layout === 'list' ? _buildList() : _buildGrid(layout)}
+          </>
+        )}
+        <div ref={endRef} className="zv-inv-end-mark" />
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton className="zv-inv-fab" aria-label="Agregar" onClick={() => setMenuOpen(true)}>
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+
+      {editing && (
+        <EditSheet
+          key={editing.item.stockId}
+          item={editing.item}
+          isOpen={editing.open}
+          onClose={() => setEditing(null)}
+          onSaved={() => {
+            closeEdit();
+            void reload();
+          }}
+          onDelete={() => {
+            closeEdit();
+            void _confirmDelete(editing.item);
+          }}
+        />
+      )}
+
+      <Sheet isOpen={menuOpen} onClose={() => setMenuOpen(false)} breakpoints={[0, 0.4]} initial={0.4}>
+        <div className="zv-inv-menu">
+          <div className="zv-inv-menu-title">Agregar al inventario</div>
+          <button
+            type="button"
+            className="zv-inv-menu-entry"
+            onClick={async () => {
+              setMenuOpen(false);
+              if (await openCataloguing()) void reload();
+            }}
+          >
+            <IonIcon icon={qrCodeOutline} />
+            <span>
+              <span className="zv-inv-menu-main">Escanear con OCR</span>
+              <span className="zv-inv-menu-sub">Fotografía la carta para autocompletar datos</span>
+            </span>
+          </button>
+          <button
+            type="button"
+            className="zv-inv-menu-entry"
+            onClick={() => {
+              setMenuOpen(false);
+              setCreateOpen(true);
+            }}
+          >
+            <IonIcon icon={addCircleOutline} />
+            <span>
+              <span className="zv-inv-menu-main">Agregar manualmente</span>
+              <span className="zv-inv-menu-sub">Ingresa los datos del producto a mano</span>
+            </span>
+          </button>
+        </div>
+      </Sheet>
+
+      <InventoryCreateSheet
+        isOpen={createOpen}
+        onClose={() => setCreateOpen(false)}
+        isShown={shown}
+        onCreated={() => {
+          setCreateOpen(false);
+          void reload();
+        }}
+      />
+    </div>
+  );
+}
+
+function EditSheet({
+  item,
+  isOpen,
+  onClose,
+  onSaved,
+  onDelete,
+}: {
+  item: InventoryItem;
+  isOpen: boolean;
+  onClose: () => void;
+  onSaved: () => void;
+  onDelete: () => void;
+}) {
+  const [quantity, setQuantity] = useState(String(item.quantity));
+  const [price, setPrice] = useState(item.pricePen.toFixed(2));
+  const [condition, setCondition] = useState(item.condition);
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      await api.updateInventoryItem(item.stockId, {
+        quantity: wholeNumber(quantity) ?? item.quantity,
+        price_pen: readNum(price) ?? item.pricePen,
+        condition,
+      });
+      onSaved();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      void showSnack(e.message);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Sheet isOpen={isOpen} onClose={onClose} breakpoints={[0, 0.6, 0.95]} initial={0.6}>
+      <div className="zv-inv-edit">
+        <div className="zv-inv-edit-head">
+          <div className="zv-inv-main">
+            <div className="zv-inv-edit-name">{item.cardName}</div>
+            <div className="zv-inv-edit-code">
+              {item.cardCode} · {item.game}
+            </div>
+          </div>
+          <IonButton
+            fill="clear"
+            className="zv-inv-trash"
+            title="Eliminar ítem"
+            aria-label="Eliminar ítem"
+            onClick={onDelete}
+          >
+            <IonIcon slot="icon-only" icon={trashOutline} />
+          </IonButton>
+        </div>
+        <div className="zv-inv-label">Condición</div>
+        <ConditionChips value={condition} onChange={setCondition} />
+        <div className="zv-inv-pair">
+          <IonInput
+            className="zv-field"
+            fill="outline"
+            labelPlacement="floating"
+            label="Cantidad"
+            inputmode="numeric"
+            value={quantity}
+            onIonInput={(e) => setQuantity(String(e.detail.value ?? ''))}
+          />
+          <IonInput
+            className="zv-field"
+            fill="outline"
+            labelPlacement="floating"
+            label="Precio (S/.)"
+            inputmode="decimal"
+            value={price}
+            onIonInput={(e) => setPrice(String(e.detail.value ?? ''))}
+          />
+        </div>
+        <IonButton expand="block" fill="solid" disabled={saving} onClick={() => void save()}>
+          Guardar cambios
+        </IonButton>
+      </div>
+    </Sheet>
+  );
 }
