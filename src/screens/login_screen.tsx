@@ -517,7 +517,7 @@ function TermsDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void
       onDidDismiss={onClose}
       aria-label="Términos y Condiciones"
     >
-      <div className="zv-login-dialog-body">
+      <div className="zv-login-dialog-body zv-login-terms-body">
         <h2 className="zv-login-terms-title">Términos y Condiciones</h2>
         <div className="zv-login-terms-text">
           {TERMS_HEADER.map((line, i) => (
