@@ -14,6 +14,10 @@ export interface OcrState {
   captureStep: Step;
   dataStep: Step;
   saveStep: Step;
+  /** What the data step says while busy. */
+  busyText: string;
+  /** Required fields that were empty at the last validation. */
+  invalid: string[];
 
   // text fields shared by both sections
   name: string;
@@ -114,6 +118,8 @@ export function initialOcrState(): OcrState {
     captureStep: null,
     dataStep: null,
     saveStep: null,
+    busyText: '',
+    invalid: [],
 
     name: '',
     cardCode: '',

@@ -1,0 +1,19 @@
+// Opens the cataloguing screen and tells whether it saved something before it went.
+import { appNavigatorKey, lazyScreen } from '@/app/navigation';
+
+const OcrScanRoute = lazyScreen<{ onSettle: (saved: boolean) => void }>(() =>
+  import('@/screens/ocr_scan_screen').then((m) => m.OcrScanRoute),
+);
+
+/** Pushes the cataloguing screen; true after a save, false when it is closed without one. */
+export function openOcrScan(): Promise<boolean> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (saved: boolean) => {
+      if (settled) return;
+      settled = true;
+      resolve(saved);
+    };
+    appNavigatorKey.push(OcrScanRoute, { onSettle: settle }).catch(() => settle(false));
+  });
+}
