@@ -345,7 +345,7 @@ function stockFor(id: string, i: number, base: number): DemoStockLine[] {
     quantity,
     price_pen: Math.round(base * factor * 100) / 100,
   });
-  switch (i % 7) {
+  switch ((i + 1) % 7) {
     case 0:
       return [];
     case 1:

@@ -1,16 +1,382 @@
-import { IonButton } from '@ionic/react';
-import { Login } from '@/app/homes';
-import { appNavigatorKey } from '@/app/navigation';
-import { PlaceholderScreen } from '@/widgets/placeholder';
+// The customer side's home: app bar with its actions, seven tabs kept alive, the cart panel and the
+// chat button.
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import {
+  albums,
+  albumsOutline,
+  analytics,
+  calendar,
+  calendarOutline,
+  cartOutline,
+  construct,
+  grid,
+  gridOutline,
+  helpCircleOutline,
+  lockClosed,
+  logInOutline,
+  notificationsOutline,
+  peopleCircle,
+  person,
+  personAddOutline,
+  personOutline,
+  receipt,
+  receiptOutline,
+  shieldCheckmark,
+  statsChart,
+  statsChartOutline,
+  storefront,
+  trophy,
+  trophyOutline,
+} from 'ionicons/icons';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { AdminHome, EmployeeHome, Login } from '@/app/homes';
+import { appNavigatorKey, lazyScreen } from '@/app/navigation';
+import type { QuelUser } from '@/models/quel_user';
+import { ApiService, api } from '@/services/api';
+import { cartCountNotifier } from '@/services/cart_notifier';
+import { useNotifier } from '@/services/notifier';
+import { ErrorBoundary } from '@/widgets/error_boundary';
+import { Page } from '@/widgets/page';
+import { PlaceholderScreen, PlaceholderTab } from '@/widgets/placeholder';
+import { SessionTimerIcon } from '@/widgets/session_timer_icon';
+import { Sheet } from '@/widgets/sheet';
+import { useAlive } from '@/widgets/use_alive';
+import { CartPanelRoute } from './cart_side_panel';
+import { CatalogScreen } from './catalog_screen';
+import './customer_home_screen.css';
+
+const TournamentsScreen = lazyScreen<object>(() =>
+  import('./tournaments_screen').then((m) => m.TournamentsScreen),
+);
+const EventsScreen = lazyScreen<object>(() => import('./events_screen').then((m) => m.EventsScreen));
+const SurveysScreen = lazyScreen<{ adminMode: boolean }>(() =>
+  import('./surveys_screen').then((m) => m.SurveysScreen),
+);
+const Register = lazyScreen<object>(() => import('./register_screen').then((m) => m.RegisterScreen));
+
+interface TabEntry {
+  icon: string;
+  selectedIcon: string;
+  label: string;
+}
+
+export const TABS: readonly TabEntry[] = [
+  { icon: gridOutline, selectedIcon: grid, label: 'Catálogo' },
+  { icon: albumsOutline, selectedIcon: albums, label: 'Expansiones' },
+  { icon: trophyOutline, selectedIcon: trophy, label: 'Torneos' },
+  { icon: calendarOutline, selectedIcon: calendar, label: 'Eventos' },
+  { icon: receiptOutline, selectedIcon: receipt, label: 'Pedidos' },
+  { icon: statsChartOutline, selectedIcon: statsChart, label: 'Encuestas' },
+  { icon: personOutline, selectedIcon: person, label: 'Cuenta' },
+];
+
+/** The staff shortcut of a role: tooltip, icon, colour and target home. */
+export function staffShortcut(role: string): {
+  tooltip: string;
+  icon: string;
+  color: string;
+  admin: boolean;
+} {
+  switch (role) {
+    case 'ADMIN':
+      return { tooltip: 'Ir al Panel Administrativo', icon: shieldCheckmark, color: '#EF4444', admin: true };
+    case 'INVESTIGADOR':
+      return { tooltip: 'Ir al Panel de Investigador', icon: analytics, color: '#A78BFA', admin: false };
+    case 'ARQUITECTO':
+      return { tooltip: 'Ir al Panel de Arquitecto', icon: construct, color: '#FBBF24', admin: false };
+    default:
+      return { tooltip: 'Ir al Panel de Empleado', icon: peopleCircle, color: '#34D399', admin: false };
+  }
+}
+
+/** The shorter side of the screen in CSS pixels, kept up to date. */
+function readShortestSide(): number {
+  return Math.min(window.innerWidth, window.innerHeight);
+}
+
+function useShortestSide(): number {
+  const [side, setSide] = useState(readShortestSide);
+  useEffect(() => {
+    const onResize = () => setSide(readShortestSide());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return side;
+}
 
 export function CustomerHomeScreen() {
-  return (
-    <PlaceholderScreen title="Zorvane TCG">
-      <div className="zv-center">
-        <IonButton fill="solid" onClick={() => void appNavigatorKey.push(Login, {})}>
-          Iniciar sesión
+  const [user, setUser] = useState<QuelUser | null>(() => ApiService.cachedUser);
+  const [index, setIndex] = useState(0);
+  const visited = useRef(new Set<number>([0]));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [cartOpen, setCartOpen] = useState(false);
+  const [helpOpen, setHelpOpen] = useState(false);
+  const [bazarOpen, setBazarOpen] = useState(false);
+  const alive = useAlive();
+  const rail = useShortestSide() >= 600;
+
+  useEffect(() => {
+    void (async () => {
+      const current = await api.getCurrentUser();
+      if (alive()) setUser(current);
+    })();
+  }, [alive]);
+
+  const _onTabSelected = (i: number) => {
+    visited.current.add(i);
+    setIndex(i);
+    rebuild();
+  };
+
+  const _buildTab = (i: number): ReactNode => {
+    switch (i) {
+      case 0:
+        return <CatalogScreen />;
+      case 1:
+        return <PlaceholderTab title="Expansiones" />;
+      case 2:
+        return <TournamentsScreen />;
+      case 3:
+        return <EventsScreen />;
+      case 4:
+        return <PlaceholderTab title="Pedidos" />;
+      case 5:
+        return <SurveysScreen adminMode={false} />;
+      default:
+        return <_AccountTab user={user} />;
+    }
+  };
+
+  const fullAccess = user?.hasFullAccess ?? false;
+  const shortcut = user?.isStaff ? staffShortcut(user.role) : null;
+
+  const actions = (
+    <>
+      {user && <SessionTimerIcon />}
+      {user && shortcut && (
+        <IonButton
+          title={shortcut.tooltip}
+          aria-label={shortcut.tooltip}
+          onClick={() => void appNavigatorKey.replace(shortcut.admin ? AdminHome : EmployeeHome, { user })}
+        >
+          <IonIcon slot="icon-only" icon={shortcut.icon} style={{ color: shortcut.color }} />
         </IonButton>
+      )}
+      {fullAccess ? (
+        <span title="Bazar de Puntos" className="cust-bazar-gold">
+          <IonButton disabled aria-label="Bazar de Puntos">
+            <IonIcon slot="icon-only" icon={storefront} style={{ color: '#FFC82A' }} />
+          </IonButton>
+        </span>
+      ) : (
+        <IonButton
+          title="Solo para cuenta Verificada"
+          aria-label="Solo para cuenta Verificada"
+          onClick={() => setBazarOpen(true)}
+        >
+          <IonIcon slot="icon-only" icon={storefront} style={{ color: 'rgba(255, 255, 255, 0.35)' }} />
+        </IonButton>
+      )}
+      <IonButton
+        title="Ayuda y Preguntas Frecuentes"
+        aria-label="Ayuda y Preguntas Frecuentes"
+        onClick={() => setHelpOpen(true)}
+      >
+        <IonIcon slot="icon-only" icon={helpCircleOutline} />
+      </IonButton>
+      <_CartAction onTap={() => setCartOpen(true)} />
+      <_NotificationBell user={user} />
+    </>
+  );
+
+  const destinations = TABS.map((tab, i) => {
+    const selected = i === index;
+    return (
+      <button
+        key={tab.label}
+        type="button"
+        className={`cust-dest${selected ? ' selected' : ''}`}
+        aria-current={selected ? 'page' : undefined}
+        onClick={() => _onTabSelected(i)}
+      >
+        <span className="cust-dest-indicator">
+          <IonIcon icon={selected ? tab.selectedIcon : tab.icon} />
+        </span>
+        <span className="cust-dest-label">{tab.label}</span>
+      </button>
+    );
+  });
+
+  return (
+    <Page
+      title={
+        <span className="cust-title">
+          <span className="cust-title-emoji">🎴 </span>
+          <span className="cust-title-text">Zorvane TCG</span>
+        </span>
+      }
+      actions={actions}
+      scrollY={false}
+      contentClassName="cust-content"
+    >
+      <div className={`cust-home ${rail ? 'with-rail' : 'with-bar'}`}>
+        {rail && (
+          <>
+            <nav className="cust-rail" aria-label="Secciones">
+              {destinations}
+            </nav>
+            <div className="cust-rail-divider" />
+          </>
+        )}
+        <div className="cust-tabs">
+          {TABS.map((tab, i) => {
+            const shown = i === index;
+            return (
+              <div
+                key={tab.label}
+                className={`cust-tab${shown ? ' shown' : ''}`}
+                aria-hidden={!shown}
+                inert={!shown}
+                data-tab={tab.label}
+              >
+                {visited.current.has(i) && <ErrorBoundary>{_buildTab(i)}</ErrorBoundary>}
+              </div>
+            );
+          })}
+          <button
+            type="button"
+            className="cust-fab"
+            aria-label="Chat con Nuvi"
+            onClick={() => void appNavigatorKey.push(_ChatPending)}
+          >
+            🎴
+          </button>
+        </div>
+        {!rail && (
+          <nav className="cust-bar" aria-label="Secciones">
+            {destinations}
+          </nav>
+        )}
       </div>
-    </PlaceholderScreen>
+      <CartPanelRoute isOpen={cartOpen} onClosed={() => setCartOpen(false)} />
+      <Sheet
+        isOpen={helpOpen}
+        onClose={() => setHelpOpen(false)}
+        className="cust-help-sheet"
+        breakpoints={[0, 0.6, 1]}
+      >
+        <PlaceholderTab title="Ayuda y Preguntas Frecuentes" />
+      </Sheet>
+      <_BazarLockedDialog isOpen={bazarOpen} onClose={() => setBazarOpen(false)} />
+    </Page>
   );
 }
+
+function CartAction({ onTap }: { onTap: () => void }) {
+  const count = useNotifier(cartCountNotifier);
+  return (
+    <IonButton title="Carrito" aria-label="Carrito" onClick={onTap} className="cust-cart-btn">
+      <IonIcon slot="icon-only" icon={cartOutline} />
+      {count >= 1 && (
+        <span className="cust-cart-badge" data-testid="cart-badge">
+          {count}
+        </span>
+      )}
+    </IonButton>
+  );
+}
+
+// The bell's list of notifications is built elsewhere; until then the bell opens an empty sheet.
+function NotificationBell({ user }: { user: QuelUser | null }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <IonButton
+        title="Notificaciones"
+        aria-label="Notificaciones"
+        data-user={user?.userId ?? ''}
+        onClick={() => setOpen(true)}
+      >
+        <IonIcon slot="icon-only" icon={notificationsOutline} />
+      </IonButton>
+      <Sheet isOpen={open} onClose={() => setOpen(false)}>
+        <PlaceholderTab title="Notificaciones" />
+      </Sheet>
+    </>
+  );
+}
+
+// The chat with the assistant is built elsewhere.
+function _ChatPending() {
+  return <PlaceholderScreen title="Nuvi" back />;
+}
+
+function BazarLockedDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal ref={modal} isOpen={isOpen} onDidDismiss={onClose} className="cust-dialog">
+      <div className="cust-dialog-body" role="dialog" aria-label="Bazar de Puntos">
+        <div className="cust-dialog-title">
+          <IonIcon icon={storefront} style={{ color: '#FFC82A' }} />
+          <span>Bazar de Puntos</span>
+        </div>
+        <div className="cust-dialog-box">
+          <IonIcon icon={lockClosed} className="cust-dialog-lock" />
+          <div className="cust-dialog-strong">Función exclusiva para cuentas Verificadas</div>
+          <div className="cust-dialog-text">
+            El Bazar de Puntos te permite canjear tus puntos acumulados por cartas, descuentos y productos
+            exclusivos.
+          </div>
+          <div className="cust-dialog-chip">
+            <div>Crea una Cuenta Verificada</div>
+            <div>para acceder a esta función</div>
+          </div>
+        </div>
+        <div className="cust-dialog-actions">
+          <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
+            Entendido
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The account tab: the invitation to sign in for a visitor; the profile page is built elsewhere. */
+function _AccountTab({ user }: { user: QuelUser | null }) {
+  if (user) return <PlaceholderTab title="Cuenta" />;
+  return (
+    <div className="cust-account">
+      <div className="cust-account-col">
+        <div className="cust-account-emoji">🎴</div>
+        <div className="cust-account-name">Zorvane TCG</div>
+        <div className="cust-account-invite">
+          Ingresa tu sesión para ver tus puntos,
+          <br />
+          torneos y gestionar tu cuenta.
+        </div>
+        <IonButton expand="block" fill="solid" onClick={() => void appNavigatorKey.push(Login, {})}>
+          <IonIcon slot="start" icon={logInOutline} />
+          Iniciar sesión
+        </IonButton>
+        <IonButton
+          expand="block"
+          fill="outline"
+          className="cust-account-register"
+          onClick={() => void appNavigatorKey.push(Register, {})}
+        >
+          <IonIcon slot="start" icon={personAddOutline} />
+          ¿No tienes cuenta? Regístrate
+        </IonButton>
+        <div className="cust-account-card">
+          <div className="cust-account-card-title">📍 Encuéntranos</div>
+          <div className="cust-account-card-text">Ostrana, Valdenor, Perú</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const _CartAction = CartAction;
+const _NotificationBell = NotificationBell;
+const _BazarLockedDialog = BazarLockedDialog;

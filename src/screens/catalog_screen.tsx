@@ -1,0 +1,784 @@
+// The catalogue tab: game chips, search, paged grid or list of cards, sealed products, add to cart.
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { chevronForward, closeCircle, cube, grid, happyOutline, list, search } from 'ionicons/icons';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { appNavigatorKey } from '@/app/navigation';
+import { CONDITIONS, condCaption } from '@/data/tcg_anatomy';
+import { CardModel, type StockEntry, wholeNumber } from '@/models/card_model';
+import type { QuelUser } from '@/models/quel_user';
+import { readInt, readNum, readObj } from '@/models/readers';
+import { ApiException, api, errorText, type Json } from '@/services/api';
+import { cartCountNotifier } from '@/services/cart_notifier';
+import { FcmService } from '@/services/fcm_service';
+import { CardImage } from '@/widgets/card_image';
+import { PullToRefresh } from '@/widgets/page';
+import { PlaceholderScreen } from '@/widgets/placeholder';
+import { RateLimitView } from '@/widgets/rate_limit_view';
+import { Sheet } from '@/widgets/sheet';
+import { SNACK_GREEN, SNACK_RED, showSnack } from '@/widgets/snack';
+import { useAlive } from '@/widgets/use_alive';
+import { useLatest } from '@/widgets/use_load';
+import { VirtualGrid } from '@/widgets/virtual_grid';
+import './catalog_screen.css';
+
+export const SEALED = 'SELLADOS';
+const ALL = 'TODOS';
+const SEALED_COLOR = '#0EA5E9';
+const PAGE_SIZE = 12;
+const AMBER = '#FBBF24';
+
+/** The game chips, in their order on the screen. */
+export const GAME_CHIPS: readonly { code: string; label: string; color: string }[] = [
+  { code: ALL, label: 'Todos', color: '#2E75B6' },
+  { code: 'YUGIOH', label: 'Yu-Gi-Oh!', color: '#F59E0B' },
+  { code: 'POKEMON', label: 'Pokémon', color: '#EF4444' },
+  { code: 'MAGIC', label: 'Magic', color: '#7C3AED' },
+  { code: 'DIGIMON', label: 'Digimon', color: '#0D9488' },
+  { code: 'CARDFIGHT', label: 'Cardfight!!', color: '#DC2626' },
+  { code: SEALED, label: '📦 Sellados', color: SEALED_COLOR },
+];
+
+function gameColor(code: string): string {
+  return GAME_CHIPS.find((g) => g.code === code)?.color ?? '#2E75B6';
+}
+
+function condition(code: string): { name: string; color: string } {
+  const known = CONDITIONS.find((c) => c.code === code);
+  return known ? { name: condCaption(known), color: known.color } : { name: code, color: '#FFFFFF' };
+}
+
+/** "#RRGGBB" with an opacity, as "#RRGGBBAA". */
+function alpha(hex: string, opacity: number): string {
+  return `${hex}${Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0')}`;
+}
+
+/** Cards and total of a catalogue answer. */
+export function readCatalogAnswer(answer: Json): { cards: CardModel[]; total: number } {
+  const raw = Array.isArray(answer.data) ? answer.data : Array.isArray(answer.cards) ? answer.cards : [];
+  const cards = raw.map((element) => {
+    const map = readObj(element);
+    if (!map) throw new TypeError('a card is not an object');
+    return CardModel.fromJson(map);
+  });
+  const total =
+    answer.total === undefined || answer.total === null ? null : wholeNumber(String(answer.total));
+  return { cards, total: total ?? cards.length };
+}
+
+/** The sealed products of an answer, each map as received. */
+export function readSealedAnswer(answer: Json): Json[] {
+  const raw = Array.isArray(answer.data) ? answer.data : [];
+  return raw.map((element) => readObj(element)).filter((m): m is Json => m !== null);
+}
+
+// The card detail screen is not built yet; a tile opens this in its place.
+function _CardDetailPending({ cardCode }: { cardCode: string }) {
+  return (
+    <PlaceholderScreen title="Detalle de carta" back>
+      <div className="zv-placeholder">{cardCode}</div>
+    </PlaceholderScreen>
+  );
+}
+
+function openDetail(card: CardModel): void {
+  void appNavigatorKey.push(_CardDetailPending, { cardCode: card.cardCode });
+}
+
+interface CatalogState {
+  cards: CardModel[];
+  sealed: Json[];
+  loading: boolean;
+  error: string;
+  apiError: ApiException | null;
+  game: string;
+  page: number;
+  total: number;
+  gridView: boolean;
+  user: QuelUser | null;
+  searchText: string;
+}
+
+type SheetRequest =
+  | { kind: 'picker'; card: CardModel; stock: StockEntry[]; resolve: (line: StockEntry | null) => void }
+  | { kind: 'infant'; card: CardModel; resolve: (code: string | null) => void };
+
+export function CatalogScreen() {
+  const st = useRef<CatalogState>({
+    cards: [],
+    sealed: [],
+    loading: false,
+    error: '',
+    apiError: null,
+    game: ALL,
+    page: 1,
+    total: 0,
+    gridView: true,
+    user: null,
+    searchText: '',
+  }).current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { next, isCurrent } = useLatest();
+  const alive = useAlive();
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  const userLookup = useRef<Promise<QuelUser | null> | null>(null);
+  const [sheet, setSheet] = useState<SheetRequest | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetRequest = useRef<SheetRequest | null>(null);
+  const sheetResult = useRef<unknown>(null);
+
+  const _loadSealed = useCallback(async () => {
+    const ticket = next();
+    st.loading = true;
+    st.error = '';
+    st.sealed = [];
+    st.apiError = null;
+    rebuild();
+    try {
+      const products = readSealedAnswer(await api.getSealedProducts());
+      if (!isCurrent(ticket)) return;
+      st.sealed = products;
+      st.total = products.length;
+    } catch (e) {
+      if (!isCurrent(ticket)) return;
+      if (e instanceof ApiException) {
+        st.apiError = e;
+        st.error = e.statusCode === 429 ? '' : e.message;
+      }
+    } finally {
+      if (isCurrent(ticket)) {
+        st.loading = false;
+        rebuild();
+      }
+    }
+  }, [next, isCurrent, st]);
+
+  /** Loads the first page (reset) or the next one; only the newest load applies its answer. */
+  const _load = useCallback(
+    async ({ reset = false }: { reset?: boolean } = {}) => {
+      if (st.game === SEALED) return _loadSealed();
+      if (reset) {
+        st.page = 1;
+        st.cards = [];
+      }
+      const ticket = next();
+      st.loading = true;
+      st.error = '';
+      st.apiError = null;
+      rebuild();
+      const text = st.searchText.trim();
+      const query: Record<string, string> = { page: String(st.page), limit: String(PAGE_SIZE) };
+      if (st.game !== ALL) query.game = st.game;
+      if (text !== '') query.q = text;
+      try {
+        const answer = text !== '' ? await api.searchCatalog(text, query) : await api.listCatalog(query);
+        if (!isCurrent(ticket)) return;
+        const { cards, total } = readCatalogAnswer(answer);
+        st.cards = reset ? cards : [...st.cards, ...cards];
+        st.total = total;
+      } catch (e) {
+        if (!isCurrent(ticket)) return;
+        if (e instanceof ApiException) {
+          st.apiError = e;
+          st.error = e.statusCode === 429 ? '' : e.message;
+        }
+      } finally {
+        if (isCurrent(ticket)) {
+          st.loading = false;
+          rebuild();
+        }
+      }
+    },
+    [next, isCurrent, _loadSealed, st],
+  );
+
+  const _loadMore = useCallback(() => {
+    st.page += 1;
+    void _load();
+  }, [_load, st]);
+
+  /** Asks for the next page once the end is within 200 px. */
+  const _onScroll = useCallback(() => {
+    const el = scrollEl;
+    if (!el || st.game === SEALED || st.loading || st.error !== '' || st.apiError) return;
+    if (st.cards.length >= st.total) return;
+    if (el.scrollTop >= el.scrollHeight - el.clientHeight - 200) _loadMore();
+  }, [scrollEl, _loadMore, st]);
+
+  useEffect(() => {
+    void _load();
+    const lookup = api.getCurrentUser();
+    userLookup.current = lookup;
+    void lookup.then((user) => {
+      if (!alive()) return;
+      st.user = user;
+      rebuild();
+    });
+  }, [_load, alive, st]);
+
+  useEffect(() => {
+    if (!scrollEl) return;
+    scrollEl.addEventListener('scroll', _onScroll, { passive: true });
+    return () => scrollEl.removeEventListener('scroll', _onScroll);
+  }, [scrollEl, _onScroll]);
+
+  // A page that does not fill the screen cannot be scrolled: check once the layout is done.
+  useEffect(() => {
+    if (!st.loading) requestAnimationFrame(_onScroll);
+  });
+
+  // ---- sheets ----
+
+  const openSheet = useCallback(<T,>(make: (resolve: (value: T | null) => void) => SheetRequest) => {
+    return new Promise<T | null>((resolve) => {
+      sheetResult.current = null;
+      const request = make(resolve);
+      sheetRequest.current = request;
+      setSheet(request);
+      setSheetOpen(true);
+    });
+  }, []);
+
+  /** Closes the open sheet with a result; its dismissal hands the result over. */
+  const closeSheet = useCallback((value: unknown) => {
+    sheetResult.current = value;
+    setSheetOpen(false);
+  }, []);
+
+  const finishSheet = useCallback(() => {
+    const request = sheetRequest.current;
+    sheetRequest.current = null;
+    setSheetOpen(false);
+    setSheet(null);
+    request?.resolve(sheetResult.current as never);
+  }, []);
+
+  // ---- add actions ----
+
+  const _showInfantOptions = useCallback(
+    async (card: CardModel) => {
+      const code = await openSheet<string>((resolve) => ({ kind: 'infant', card, resolve }));
+      if (!code || !alive()) return;
+      try {
+        if (code === 'wishlist') {
+          await api.addToWishlist(card.cardId);
+          if (alive())
+            void showSnack(`${card.cardName} añadida a la lista de deseos 💛`, {
+              color: AMBER,
+              duration: 4000,
+            });
+        } else if (code === 'like') {
+          await api.addToLikes(card.cardId);
+          if (alive())
+            void showSnack(`${card.cardName} marcada como favorita ❤️`, { color: SNACK_RED, duration: 4000 });
+        } else if (code === 'parent_request') {
+          await api.requestParentPurchase(card.cardId);
+          if (alive())
+            void showSnack('Solicitud de compra enviada al tutor 📩', { color: SNACK_GREEN, duration: 4000 });
+        }
+      } catch (e) {
+        if (alive() && e instanceof ApiException)
+          void showSnack(e.message, { color: SNACK_RED, duration: 4000 });
+      }
+    },
+    [alive, openSheet],
+  );
+
+  const _addToCart = useCallback(
+    async (card: CardModel) => {
+      const offered = card.stock.filter((s) => s.quantity >= 1);
+      if (offered.length === 0) return;
+      // A child account must never reach the cart: wait for the user lookup.
+      const user = await (userLookup.current ?? api.getCurrentUser());
+      if (!alive()) return;
+      if (user?.isInfantil) {
+        await _showInfantOptions(card);
+        return;
+      }
+      const line =
+        offered.length === 1
+          ? (offered[0] as StockEntry)
+          : await openSheet<StockEntry>((resolve) => ({ kind: 'picker', card, stock: offered, resolve }));
+      if (!line) return;
+      try {
+        await api.addToCart({ stock_id: line.stockId, quantity: 1 });
+        cartCountNotifier.value += 1;
+        void FcmService.logEvent('add_to_cart', {
+          items: [{ item_id: line.stockId ?? '', item_name: card.cardName }],
+          value: line.price,
+          currency: 'PEN',
+        });
+        if (alive())
+          void showSnack(`${card.cardName} [${line.condition}] agregado`, {
+            color: SNACK_GREEN,
+            duration: 2000,
+          });
+      } catch (e) {
+        if (!alive()) return;
+        const message = e instanceof ApiException ? e.message : `Error al agregar: ${errorText(e)}`;
+        void showSnack(message, { color: SNACK_RED, duration: 4000 });
+      }
+    },
+    [alive, openSheet, _showInfantOptions],
+  );
+
+  const _addSealedToCart = useCallback(
+    async (product: Json) => {
+      try {
+        await api.addToCart({ product_id: product.product_id, quantity: 1 });
+        cartCountNotifier.value += 1;
+        const name = typeof product.name === 'string' ? product.name : '—';
+        if (alive()) void showSnack(`${name} agregado al carrito`, { color: SNACK_GREEN, duration: 2000 });
+      } catch (e) {
+        if (alive() && e instanceof ApiException)
+          void showSnack(e.message, { color: SNACK_RED, duration: 4000 });
+      }
+    },
+    [alive],
+  );
+
+  // ---- controls ----
+
+  const onSearch = (text: string) => {
+    st.searchText = text;
+    void _load({ reset: true });
+  };
+
+  const onChip = (code: string) => {
+    st.game = code;
+    rebuild();
+    void _load({ reset: true });
+  };
+
+  const setGridView = (value: boolean) => {
+    st.gridView = value;
+    rebuild();
+  };
+
+  const refresh = () => _load({ reset: true });
+
+  // ---- body ----
+
+  let body: React.ReactNode;
+  if (st.apiError && st.apiError.statusCode === 429) {
+    body = (
+      <div className="cat-scroll-plain">
+        <RateLimitView exception={st.apiError} onRetry={() => void _load({ reset: true })} />
+      </div>
+    );
+  } else if (st.error !== '') {
+    body = (
+      <div className="cat-error" role="alert">
+        {st.error}
+      </div>
+    );
+  } else {
+    const content =
+      st.game === SEALED
+        ? _buildSealedList(st, _addSealedToCart)
+        : st.gridView
+          ? _buildGrid(st, scrollEl, _addToCart)
+          : _buildList(st, scrollEl, _addToCart);
+    body = (
+      <IonContent scrollY={false} className="cat-content">
+        <PullToRefresh onRefresh={refresh} />
+        <div className="ion-content-scroll-host cat-scroll" ref={setScrollEl} data-testid="catalog-scroll">
+          {content}
+          <div className="cat-fab-room" />
+        </div>
+      </IonContent>
+    );
+  }
+
+  return (
+    <div className="cat-screen">
+      <div className="cat-top">
+        <div className="cat-search-row">
+          <label className="cat-search">
+            <IonIcon icon={search} aria-hidden="true" />
+            <input
+              type="text"
+              value={st.searchText}
+              placeholder="Buscar cartas por nombre o código..."
+              aria-label="Buscar cartas por nombre o código..."
+              onChange={(e) => onSearch(e.target.value)}
+              enterKeyHint="search"
+            />
+            {st.searchText !== '' && (
+              <button
+                type="button"
+                className="cat-clear"
+                aria-label="Borrar búsqueda"
+                onClick={() => onSearch('')}
+              >
+                <IonIcon icon={closeCircle} />
+              </button>
+            )}
+          </label>
+          <_ViewToggleBtn
+            icon={grid}
+            label="Cuadrícula"
+            active={st.gridView}
+            onTap={() => setGridView(true)}
+          />
+          <_ViewToggleBtn icon={list} label="Lista" active={!st.gridView} onTap={() => setGridView(false)} />
+        </div>
+        <div className="cat-chips" role="toolbar" aria-label="Juegos">
+          {GAME_CHIPS.map((chip) => {
+            const selected = chip.code === st.game;
+            return (
+              <button
+                key={chip.code}
+                type="button"
+                className={`cat-chip${selected ? ' selected' : ''}`}
+                aria-pressed={selected}
+                style={selected ? { background: chip.color, borderColor: chip.color } : undefined}
+                onClick={() => onChip(chip.code)}
+              >
+                {chip.label}
+              </button>
+            );
+          })}
+        </div>
+        <div className="cat-count">
+          {st.total}
+          {st.game === SEALED ? ' productos sellados' : ' cartas encontradas'}
+        </div>
+      </div>
+      <div className="cat-body">{body}</div>
+      {sheet && (
+        <Sheet
+          isOpen={sheetOpen}
+          onClose={finishSheet}
+          className={`cat-sheet ${sheet.kind === 'picker' ? 'cat-picker-sheet' : 'cat-infant-sheet'}`}
+          breakpoints={[0, 0.55, 0.9]}
+          initial={0.55}
+        >
+          {sheet.kind === 'picker' ? (
+            <_StockPicker card={sheet.card} stock={sheet.stock} onPick={closeSheet} />
+          ) : (
+            <_InfantSheet onPick={closeSheet} />
+          )}
+        </Sheet>
+      )}
+    </div>
+  );
+}
+
+function gridColumns(width: number): number {
+  return width >= 600 ? 3 : 2;
+}
+
+function _buildGrid(st: CatalogState, scrollEl: HTMLElement | null, onAdd: (card: CardModel) => void) {
+  const columns = scrollEl ? gridColumns(scrollEl.clientWidth) : 2;
+  const extra = st.loading ? columns : 0;
+  return (
+    <VirtualGrid
+      scrollEl={scrollEl}
+      count={st.cards.length + extra}
+      columns={gridColumns}
+      rowHeight={(cellWidth) => cellWidth / 0.62}
+      gap={10}
+      padding={12}
+      renderCell={(i) => {
+        const card = st.cards[i];
+        return card ? (
+          <_CardGridTile card={card} onAdd={onAdd} />
+        ) : (
+          <div className="cat-tile cat-tile-loading">
+            <IonSpinner name="circular" />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+function _buildList(st: CatalogState, scrollEl: HTMLElement | null, onAdd: (card: CardModel) => void) {
+  return (
+    <VirtualGrid
+      scrollEl={scrollEl}
+      count={st.cards.length + (st.loading ? 1 : 0)}
+      columns={1}
+      rowHeight={102}
+      gap={8}
+      padding={12}
+      renderCell={(i) => {
+        const card = st.cards[i];
+        return card ? (
+          <_CardListTile card={card} onAdd={onAdd} />
+        ) : (
+          <div className="cat-row-loading">
+            <IonSpinner name="circular" />
+          </div>
+        );
+      }}
+    />
+  );
+}
+
+function _buildSealedList(st: CatalogState, onAdd: (product: Json) => void) {
+  if (st.loading) {
+    return (
+      <div className="cat-center">
+        <IonSpinner name="circular" style={{ color: SEALED_COLOR }} />
+      </div>
+    );
+  }
+  if (st.sealed.length === 0)
+    return <div className="cat-center cat-muted">Sin productos sellados disponibles</div>;
+  return (
+    <div className="cat-sealed-list">
+      {st.sealed.map((product, i) => (
+        <_SealedRow key={i} product={product} onAdd={onAdd} />
+      ))}
+    </div>
+  );
+}
+
+function _Badge({ text, color, textColor }: { text: string; color: string; textColor: string }) {
+  return (
+    <span className="cat-badge" style={{ background: color, color: textColor }}>
+      {text}
+    </span>
+  );
+}
+
+function _ViewToggleBtn({
+  icon,
+  label,
+  active,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  active: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`cat-toggle${active ? ' active' : ''}`}
+      aria-label={label}
+      aria-pressed={active}
+      onClick={onTap}
+    >
+      <IonIcon icon={icon} />
+    </button>
+  );
+}
+
+function _SealedChip({ label }: { label: string }) {
+  return <span className="cat-sealed-chip">{label}</span>;
+}
+
+function stop(e: React.SyntheticEvent): void {
+  e.stopPropagation();
+}
+
+function _CardGridTile({ card, onAdd }: { card: CardModel; onAdd: (card: CardModel) => void }) {
+  const inStock = card.totalStock >= 1;
+  return (
+    <div className="cat-tile" onClick={() => openDetail(card)} data-card={card.cardCode}>
+      <div className="cat-tile-pic">
+        <CardImage imageUrl={card.imageUrl} fit="contain" borderRadius="12px 12px 0 0" />
+        <span className="cat-overlay top-left">
+          <_Badge text={card.game} color={alpha(gameColor(card.game), 0.88)} textColor="#FFFFFF" />
+        </span>
+        {card.setCode !== null && (
+          <span className="cat-overlay top-right">
+            <_Badge text={card.setCode} color="rgba(0, 0, 0, 0.54)" textColor="#CCCCCC" />
+          </span>
+        )}
+        <span className={`cat-pill ${inStock ? 'in' : 'out'}`}>
+          {inStock ? `Sale ${card.totalStock}` : 'Agotado'}
+        </span>
+      </div>
+      <div className="cat-tile-text">
+        <div className="cat-name">{card.cardName}</div>
+        <div className="cat-price-row">
+          <span className="cat-price">
+            {card.minPrice === null ? '—' : `S/. ${card.minPrice.toFixed(2)}`}
+          </span>
+          {inStock && (
+            <button
+              type="button"
+              className="cat-add"
+              onClick={(e) => {
+                stop(e);
+                void onAdd(card);
+              }}
+            >
+              + Agregar
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function _CardListTile({ card, onAdd }: { card: CardModel; onAdd: (card: CardModel) => void }) {
+  const inStock = card.totalStock >= 1;
+  return (
+    <div className="cat-row" onClick={() => openDetail(card)} data-card={card.cardCode}>
+      <div className="cat-row-pic">
+        <CardImage imageUrl={card.imageUrl} fit="contain" width={58} height={82} />
+      </div>
+      <div className="cat-row-main">
+        <div className="cat-row-badges">
+          <_Badge text={card.game} color={alpha(gameColor(card.game), 0.85)} textColor="#FFFFFF" />
+          {card.setCode !== null && (
+            <_Badge text={card.setCode} color="rgba(0, 0, 0, 0.54)" textColor="#8AABCC" />
+          )}
+        </div>
+        <div className="cat-name">{card.cardName}</div>
+        <div className="cat-code">{card.cardCode}</div>
+        <div className="cat-row-bottom">
+          <span className="cat-price">
+            {card.minPrice === null ? 'Sin precio' : `S/.${card.minPrice.toFixed(2)}`}
+          </span>
+          <span className="cat-stock">Stock: {card.totalStock}</span>
+          <span className="cat-spacer" />
+          {inStock ? (
+            <button
+              type="button"
+              className="cat-add"
+              onClick={(e) => {
+                stop(e);
+                void onAdd(card);
+              }}
+            >
+              + Agregar
+            </button>
+          ) : (
+            <span className="cat-nostock">Sin stock</span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function _SealedRow({ product, onAdd }: { product: Json; onAdd: (product: Json) => void }) {
+  const name = typeof product.name === 'string' ? product.name : '—';
+  const type = typeof product.product_type === 'string' ? product.product_type : 'PRODUCTO';
+  const game = typeof product.game === 'string' ? product.game : null;
+  const price =
+    product.price_pen === undefined || product.price_pen === null
+      ? 0
+      : (readNum(String(product.price_pen)) ?? 0);
+  const stock = readInt(product.quantity) ?? 0;
+  return (
+    <div className="cat-sealed-row">
+      <div className="cat-sealed-icon">
+        <IonIcon icon={cube} />
+      </div>
+      <div className="cat-sealed-main">
+        <div className="cat-sealed-name">{name}</div>
+        <div className="cat-sealed-chips">
+          <_SealedChip label={type} />
+          {game !== null && <_SealedChip label={game} />}
+        </div>
+        <div className="cat-sealed-bottom">
+          <span className="cat-price">S/. {price.toFixed(2)}</span>
+          <span className={stock < 1 ? 'cat-stock out' : 'cat-stock'}>Stock: {stock}</span>
+        </div>
+      </div>
+      <button
+        type="button"
+        className="cat-sealed-add"
+        disabled={stock < 1}
+        onClick={() => void onAdd(product)}
+      >
+        {stock >= 1 ? '+ Carrito' : 'Agotado'}
+      </button>
+    </div>
+  );
+}
+
+function _StockPicker({
+  card,
+  stock,
+  onPick,
+}: {
+  card: CardModel;
+  stock: StockEntry[];
+  onPick: (line: StockEntry) => void;
+}) {
+  return (
+    <div className="cat-picker">
+      <div className="cat-picker-title">{card.cardName}</div>
+      <div className="cat-muted">Selecciona condición</div>
+      {stock.map((line, i) => {
+        const c = condition(line.condition);
+        return (
+          <button key={i} type="button" className="cat-picker-row" onClick={() => onPick(line)}>
+            <span
+              className="cat-cond-chip"
+              style={{ color: c.color, background: alpha(c.color, 0.15), borderColor: alpha(c.color, 0.5) }}
+            >
+              {line.condition}
+            </span>
+            <span className="cat-picker-text">
+              <span className="cat-picker-name">{c.name}</span>
+              <span className="cat-muted">Stock: {line.quantity}</span>
+            </span>
+            <span className="cat-price">S/. {line.price.toFixed(2)}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const INFANT_CHOICES = [
+  { title: '💛 Lista de deseos', subtitle: 'Guardar para verla después', code: 'wishlist', color: '#FBBF24' },
+  { title: '❤️ Me gusta', subtitle: 'Marcar como favorita', code: 'like', color: '#EF4444' },
+  {
+    title: '📩 Pedir a mi tutor',
+    subtitle: 'Enviar solicitud de compra a la cuenta parental',
+    code: 'parent_request',
+    color: '#34D399',
+  },
+] as const;
+
+function _infantOptionTile(
+  title: string,
+  subtitle: string,
+  code: string,
+  color: string,
+  onPick: (code: string) => void,
+) {
+  return (
+    <button
+      key={code}
+      type="button"
+      className="cat-infant-choice"
+      style={{ background: alpha(color, 0.1), borderColor: alpha(color, 0.3) }}
+      onClick={() => onPick(code)}
+    >
+      <span className="cat-infant-text">
+        <span className="cat-infant-title" style={{ color }}>
+          {title}
+        </span>
+        <span className="cat-infant-sub">{subtitle}</span>
+      </span>
+      <IonIcon icon={chevronForward} style={{ color }} />
+    </button>
+  );
+}
+
+function _InfantSheet({ onPick }: { onPick: (code: string) => void }) {
+  return (
+    <div className="cat-infant">
+      <IonIcon icon={happyOutline} className="cat-infant-icon" />
+      <div className="cat-infant-heading">Cuenta Infantil</div>
+      <div className="cat-infant-explain">
+        {'Las cuentas infantiles no pueden comprar directamente.\n¿Qué deseas hacer con esta carta?'}
+      </div>
+      {INFANT_CHOICES.map((c) => _infantOptionTile(c.title, c.subtitle, c.code, c.color, onPick))}
+    </div>
+  );
+}
