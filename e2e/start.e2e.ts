@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { signInToPanel } from './support';
 
 test('a guest start shows the splash and lands on the customer home without asking for a user', async ({
   page,
@@ -8,7 +9,7 @@ test('a guest start shows the splash and lands on the customer home without aski
     if (r.url().includes('/auth/me')) meRequests.push(r.url());
   });
   await page.goto('/');
-  await expect(page.getByText('Iniciar sesión').first()).toBeVisible();
+  await expect(page.getByText('Catálogo', { exact: true }).first()).toBeVisible();
   expect(meRequests).toEqual([]);
   await page.screenshot({ path: `test-results/start-${info.project.name}.png` });
 });
@@ -19,4 +20,32 @@ test('the splash shows the product name and tagline while the user lookup runs',
   await page.goto('/');
   await expect(page.getByText('Zorvane', { exact: true })).toBeVisible();
   await expect(page.getByText('Ostrana TCG')).toBeVisible();
+});
+
+test('tokens are never kept in the clear, logged or put into an address', async ({ page }, info) => {
+  test.skip(info.project.name === 'tablet', 'one size is enough');
+  const urls: string[] = [];
+  const logs: string[] = [];
+  page.on('request', (r) => urls.push(r.url()));
+  page.on('console', (m) => logs.push(m.text()));
+  await signInToPanel(page, 'admin@zorvane.demo');
+  await expect(page.getByRole('button', { name: 'Cerrar sesión' }).first()).toBeVisible();
+  const stored = await page.evaluate(async () => {
+    const local = Object.entries(localStorage).map(([k, v]) => `${k}=${v}`);
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('quel_secure');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const values = await new Promise<unknown[]>((resolve) => {
+      const req = db.transaction('values').objectStore('values').getAll();
+      req.onsuccess = () => resolve(req.result);
+    });
+    const text = values.map((v) => new TextDecoder().decode((v as { data: ArrayBuffer }).data)).join('|');
+    return { local, count: values.length, text };
+  });
+  expect(stored.count).toBe(2);
+  for (const where of [stored.local.join('\n'), stored.text, urls.join('\n'), logs.join('\n')]) {
+    expect(where).not.toMatch(/eyJ[\w-]+\.eyJ/);
+  }
 });

@@ -1,0 +1,33 @@
+// Shared steps of the journeys.
+import { expect, type Page } from '@playwright/test';
+
+export const PASSWORD = 'zorvane123';
+
+/** The demo server's API base for this run. */
+export const API = `http://localhost:${Number(process.env.E2E_PORT ?? 4173) + 1}/api`;
+
+/** From the guest start to the sign-in screen, through the customer home. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const signIn = page.getByRole('button', { name: 'Iniciar sesión' });
+  const accountTab = page.getByText('Cuenta', { exact: true });
+  await expect(signIn.or(accountTab).first()).toBeVisible();
+  if (!(await signIn.isVisible())) await accountTab.first().click();
+  await signIn.click();
+  await expect(page.locator('.zv-login')).toBeVisible();
+}
+
+/** Fills the e-mail form and submits it. */
+export async function signInByEmail(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.locator('.zv-login input[name="email"]').fill(email);
+  await page.locator('.zv-login input[name="password"]').fill(password);
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+}
+
+/** Signs a staff user in and opens the panel of their role from the welcome dialog. */
+export async function signInToPanel(page: Page, email: string): Promise<void> {
+  await openSignIn(page);
+  await signInByEmail(page, email);
+  await page.getByRole('button', { name: /^Panel (Administrativo|de Empleado)$/ }).click();
+  await expect(page.locator('.zv-login')).toHaveCount(0);
+}
