@@ -1,5 +1,487 @@
-import { PlaceholderTab } from '@/widgets/placeholder';
+// The staff's working list of customer orders: server-side status and method filters, a local
+// search, payment confirmation and the on-screen receipt choice.
+import { IonButton, IonContent, IonIcon, IonModal, IonSearchbar } from '@ionic/react';
+import {
+  calendarOutline,
+  checkmarkCircle,
+  closeOutline,
+  personOutline,
+  printOutline,
+  receiptOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { readList, readObj } from '@/models/readers';
+import { clipboard } from '@/platform/clipboard';
+import { ApiException, api, type Json } from '@/services/api';
+import { first10 } from '@/widgets/format';
+import { CenteredSpinner } from '@/widgets/list_states';
+import { PullToRefresh } from '@/widgets/page';
+import { showError, showSnack } from '@/widgets/snack';
+import { useLatest } from '@/widgets/use_load';
+import './orders_screen.css';
+
+const BLUE = '#2E75B6';
+const GREEN = '#34D399';
+const RED = '#EF4444';
+const GREY = '#9E9E9E';
+
+export const STATUS_CODES = ['TODOS', 'PENDING', 'PAID', 'PROCESSING', 'SHIPPED', 'DELIVERED', 'CANCELLED'];
+export const PAYMENT_CODES = ['TODOS', 'YAPE', 'PLIN', 'CULQI', 'EFECTIVO'];
+const RECEIPT_TYPES = ['BOLETA', 'FACTURA'] as const;
+type ReceiptType = (typeof RECEIPT_TYPES)[number];
+
+const STATUS_TABLE: Record<string, { label: string; color: string }> = {
+  TODOS: { label: 'Todos', color: BLUE },
+  PENDING: { label: 'Pendiente', color: '#FBBF24' },
+  PAID: { label: 'Pagado', color: GREEN },
+  PROCESSING: { label: 'Procesando', color: '#60A5FA' },
+  SHIPPED: { label: 'Enviado', color: '#A78BFA' },
+  DELIVERED: { label: 'Entregado', color: GREEN },
+  CANCELLED: { label: 'Cancelado', color: RED },
+};
+
+const LONG_PRESS_MS = 500;
+
+/** A status's label: the table's, or the code itself. */
+export function statusLabel(code: string): string {
+  return STATUS_TABLE[code]?.label ?? code;
+}
+
+export function _statusColor(code: string): string {
+  return STATUS_TABLE[code]?.color ?? GREY;
+}
+
+/** A value shown as received: a text unchanged, a number in its plain form; null when it is neither. */
+function asText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** The order's fields as the card and the dialog show them. */
+export function readOrder(order: Json) {
+  const date = asText(order.created_at);
+  const name = order.user_name;
+  return {
+    id: asText(order.order_id) ?? '',
+    status: asText(order.status),
+    method: asText(order.payment_method) ?? '—',
+    total: asText(order.total_pen) ?? '—',
+    date: date ? first10(date) : '—',
+    // The name whenever it is there, even empty; the e-mail only without one.
+    customer: typeof name === 'string' ? name : (asText(order.user_email) ?? '—'),
+    lines: readList(order.items).map((line) => {
+      const item = readObj(line) ?? {};
+      return {
+        name: asText(item.card_name) ?? '',
+        quantity: asText(item.quantity) ?? '1',
+        price: asText(item.price_pen) ?? '—',
+      };
+    }),
+  };
+}
+
+function shortId(id: string, more: string): string {
+  return id.length > 8 ? `${id.slice(0, 8)}${more}` : id;
+}
+
+/** The orders whose id, e-mail, method or any line's card name holds the text (trimmed, any case). */
+export function filterOrders(orders: Json[], search: string): Json[] {
+  const text = search.trim().toLowerCase();
+  if (text === '') return orders;
+  const has = (value: unknown) => (asText(value) ?? '').toLowerCase().includes(text);
+  return orders.filter(
+    (o) =>
+      has(o.order_id) ||
+      has(o.user_email) ||
+      has(o.payment_method) ||
+      readList(o.items).some((line) => has(readObj(line)?.card_name)),
+  );
+}
+
+const tint = (color: string, alpha: number) =>
+  `color-mix(in srgb, ${color} ${Math.round(alpha * 100)}%, transparent)`;
+
+function _statusBadge(code: string) {
+  const color = _statusColor(code);
+  return (
+    <span className="zv-ord-badge" style={{ color, background: tint(color, 0.15), borderColor: color }}>
+      {statusLabel(code)}
+    </span>
+  );
+}
+
+/** Long press (pointer held still) with a short tap left alone. */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancel = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  useEffect(() => cancel, [cancel]);
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      if (e.button !== 0) return;
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
+  };
+}
+
+async function copyId(id: string): Promise<void> {
+  try {
+    await clipboard().writeText(id);
+  } catch {
+    void showError('No se pudo copiar el ID');
+    return;
+  }
+  void showSnack('ID copiado al portapapeles');
+}
+
+function OrderId({ id }: { id: string }) {
+  const press = useLongPress(() => void copyId(id));
+  return (
+    <span className="zv-ord-id" title={id} {...press}>
+      #{shortId(id, '…')}
+    </span>
+  );
+}
+
+function OrderCard({
+  order,
+  onConfirm,
+  onInvoice,
+}: {
+  order: Json;
+  onConfirm: (id: string) => void;
+  onInvoice: (order: Json) => void;
+}) {
+  const o = readOrder(order);
+  const status = o.status ?? 'PENDING';
+  return (
+    <article className="zv-ord-card" data-order-id={o.id}>
+      <div className="zv-ord-row">
+        <OrderId id={o.id} />
+        {_statusBadge(status)}
+      </div>
+      <div className="zv-ord-row zv-ord-meta">
+        <IonIcon icon={calendarOutline} />
+        <span>{o.date}</span>
+        <IonIcon icon={personOutline} className="zv-ord-person" />
+        <span className="zv-ord-ellipsis">{o.customer}</span>
+      </div>
+      <div className="zv-ord-row">
+        <span className="zv-ord-method">
+          <IonIcon icon={walletOutline} />
+          {o.method}
+        </span>
+        <span className="zv-ord-total">S/. {o.total}</span>
+      </div>
+      {o.lines.length > 0 && (
+        <div className="zv-ord-lines">
+          {o.lines.slice(0, 2).map((line, i) => (
+            <div key={i} className="zv-ord-ellipsis">
+              {line.name}
+              {'  ×'}
+              {line.quantity}
+            </div>
+          ))}
+          {o.lines.length > 2 && <div className="zv-ord-more">+ {o.lines.length - 2} productos más</div>}
+        </div>
+      )}
+      <div className="zv-ord-actions">
+        {status === 'PENDING' && (
+          <IonButton className="zv-ord-confirm" onClick={() => onConfirm(o.id)}>
+            <IonIcon slot="start" icon={checkmarkCircle} />
+            Confirmar pago
+          </IonButton>
+        )}
+        <IonButton fill="outline" className="zv-ord-invoice" onClick={() => onInvoice(order)}>
+          <IonIcon slot="start" icon={receiptOutline} />
+          Boleta/Factura
+        </IonButton>
+      </div>
+    </article>
+  );
+}
+
+function _dialogField(label: string, value: string) {
+  return (
+    <div className="zv-ord-field">
+      <span className="zv-ord-field-label">{label}</span>
+      <span className="zv-ord-field-value">{value}</span>
+    </div>
+  );
+}
+
+function _docTypeChip(type: ReceiptType, selected: ReceiptType, onTap: () => void) {
+  return (
+    <button
+      type="button"
+      className={`zv-ord-doc${type === selected ? ' selected' : ''}`}
+      aria-pressed={type === selected}
+      onClick={onTap}
+    >
+      {type}
+    </button>
+  );
+}
+
+/** The receipt choice; "Emitir" only confirms the choice on screen. */
+function InvoiceDialog({ order, onClose }: { order: Json | null; onClose: () => void }) {
+  const [type, setType] = useState<ReceiptType>('BOLETA');
+  const issued = useRef<{ type: ReceiptType; id: string } | null>(null);
+  // The record stays on screen while the dialog closes.
+  const last = useRef<Json | null>(null);
+  if (order) last.current = order;
+  const shown = order ?? last.current;
+  const o = shown ? readOrder(shown) : null;
+  return (
+    <IonModal
+      isOpen={order !== null}
+      className="zv-ord-dialog"
+      onWillPresent={() => {
+        setType('BOLETA');
+        issued.current = null;
+      }}
+      onDidDismiss={() => {
+        const done = issued.current;
+        issued.current = null;
+        if (done)
+          void showSnack(`${done.type} generada para orden #${shortId(done.id, '')}`, { color: '#1A2A3A' });
+        onClose();
+      }}
+    >
+      {o && (
+        <div className="zv-ord-dialog-body" role="dialog" aria-label="Emitir comprobante">
+          <div className="zv-ord-dialog-title">
+            <IonIcon icon={receiptOutline} />
+            <span>Emitir comprobante</span>
+          </div>
+          {_dialogField('Orden', `#${o.id.slice(0, 8)}...`)}
+          {_dialogField('Estado', o.status === null ? '' : statusLabel(o.status))}
+          {_dialogField('Fecha', o.date)}
+          {_dialogField('Cliente', o.customer)}
+          {_dialogField('Pago', o.method)}
+          {_dialogField('Total', o.total === '—' ? '—' : `S/. ${o.total}`)}
+          {o.lines.length > 0 && (
+            <>
+              <div className="zv-ord-dialog-heading">Productos</div>
+              {o.lines.map((line, i) => (
+                <div key={i} className="zv-ord-dialog-line">
+                  <span className="zv-ord-ellipsis">
+                    {line.name}
+                    {'  ×'}
+                    {line.quantity}
+                  </span>
+                  <span className="zv-ord-dialog-price">
+                    {line.price === '—' ? '—' : `S/. ${line.price}`}
+                  </span>
+                </div>
+              ))}
+            </>
+          )}
+          <hr className="zv-ord-divider" />
+          <div className="zv-ord-dialog-heading">Tipo de comprobante</div>
+          <div className="zv-ord-docs">
+            {RECEIPT_TYPES.map((t) => (
+              <span key={t}>{_docTypeChip(t, type, () => setType(t))}</span>
+            ))}
+          </div>
+          <div className="zv-ord-dialog-actions">
+            <IonButton fill="clear" onClick={onClose}>
+              <IonIcon slot="start" icon={closeOutline} />
+              Cancelar
+            </IonButton>
+            <IonButton
+              fill="solid"
+              onClick={() => {
+                if (o) issued.current = { type, id: o.id };
+                onClose();
+              }}
+            >
+              <IonIcon slot="start" icon={printOutline} />
+              Emitir {type}
+            </IonButton>
+          </div>
+        </div>
+      )}
+    </IonModal>
+  );
+}
+
+function Chip({
+  label,
+  selected,
+  color,
+  textColor,
+  alpha,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  color: string;
+  textColor: string;
+  alpha: number;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`zv-ord-chip${selected ? ' selected' : ''}`}
+      aria-pressed={selected}
+      style={selected ? { background: tint(color, alpha), borderColor: color, color: textColor } : undefined}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
 
 export function OrdersScreen() {
-  return <PlaceholderTab title="Órdenes" />;
+  const [search, setSearch] = useState('');
+  const [orders, setOrders] = useState<Json[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  const [statusFilter, setStatusFilter] = useState('TODOS');
+  const [paymentFilter, setPaymentFilter] = useState('TODOS');
+  const [invoice, setInvoice] = useState<Json | null>(null);
+  const { next, isCurrent } = useLatest();
+  const alive = useRef(true);
+  // The filters the next load asks for; chip taps write them before they load.
+  const filters = useRef({ status: 'TODOS', payment: 'TODOS' });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** Loads with the current filters; only the newest load applies its answer and ends the spinner. */
+  const _load = useCallback(async () => {
+    const ticket = next();
+    setLoading(true);
+    setError('');
+    const query: Record<string, string> = { limit: '100' };
+    if (filters.current.status !== 'TODOS') query.status = filters.current.status;
+    if (filters.current.payment !== 'TODOS') query.payment_method = filters.current.payment;
+    try {
+      const answer = await api.listOrders(query);
+      if (!isCurrent(ticket)) return;
+      setOrders(readList(answer.data).filter((o): o is Json => readObj(o) !== null));
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (isCurrent(ticket)) setError(e.message);
+    } finally {
+      if (isCurrent(ticket)) setLoading(false);
+    }
+  }, [next, isCurrent]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the screen loads once when it is built
+  useEffect(() => {
+    void _load();
+  }, []);
+
+  const pickStatus = (code: string) => {
+    filters.current.status = code;
+    setStatusFilter(code);
+    void _load();
+  };
+  const pickPayment = (code: string) => {
+    filters.current.payment = code;
+    setPaymentFilter(code);
+    void _load();
+  };
+
+  const _confirm = async (id: string) => {
+    try {
+      await api.confirmOrder(id);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (alive.current) void showSnack(e.message);
+      return;
+    }
+    if (alive.current) void _load();
+  };
+
+  const _filtered = useMemo(() => filterOrders(orders, search), [orders, search]);
+
+  const _buildBody = () => {
+    if (loading) return <CenteredSpinner color={BLUE} />;
+    if (error !== '') return <div className="zv-ord-error">{error}</div>;
+    if (_filtered.length === 0)
+      return <div className="zv-ord-empty">Sin órdenes para los filtros aplicados</div>;
+    return (
+      <div className="zv-ord-list">
+        {_filtered.map((order, i) => (
+          <OrderCard
+            key={`${String(order.order_id)}-${i}`}
+            order={order}
+            onConfirm={(id) => void _confirm(id)}
+            onInvoice={setInvoice}
+          />
+        ))}
+      </div>
+    );
+  };
+
+  return (
+    <div className="zv-ord">
+      <div className="zv-ord-top">
+        <IonSearchbar
+          className="zv-ord-search"
+          placeholder="Buscar por ID, cliente, pago o producto…"
+          value={search}
+          debounce={0}
+          showClearButton="always"
+          onIonInput={(e) => setSearch(e.detail.value ?? '')}
+          onIonClear={() => setSearch('')}
+        />
+        <fieldset className="zv-ord-chips" aria-label="Estado">
+          {STATUS_CODES.map((code) => {
+            const color = _statusColor(code);
+            return (
+              <Chip
+                key={code}
+                label={statusLabel(code)}
+                selected={statusFilter === code}
+                color={color}
+                textColor={code === 'TODOS' ? '#FFFFFF' : color}
+                alpha={0.25}
+                onTap={() => pickStatus(code)}
+              />
+            );
+          })}
+        </fieldset>
+        <fieldset className="zv-ord-chips" aria-label="Método de pago">
+          {PAYMENT_CODES.map((code) => (
+            <Chip
+              key={code}
+              label={code}
+              selected={paymentFilter === code}
+              color={GREEN}
+              textColor={GREEN}
+              alpha={0.2}
+              onTap={() => pickPayment(code)}
+            />
+          ))}
+        </fieldset>
+        <div className="zv-ord-count">{_filtered.length} órdenes</div>
+      </div>
+      <IonContent className="zv-ord-body">
+        <PullToRefresh onRefresh={_load} />
+        {_buildBody()}
+      </IonContent>
+      <InvoiceDialog order={invoice} onClose={() => setInvoice(null)} />
+    </div>
+  );
 }
