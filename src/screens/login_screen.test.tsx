@@ -96,7 +96,9 @@ async function signIn(email: string, password: string) {
 
 /** A tap on the dimmed area around the open dialog. */
 async function tapOutside() {
-  const modal = document.querySelector('ion-modal.zv-login-dialog.show-modal') as HTMLElement;
+  const modal = await vi.waitUntil(() =>
+    document.querySelector<HTMLElement>('ion-modal.zv-login-dialog.show-modal'),
+  );
   await userEvent.click(modal, { position: { x: 4, y: 4 } });
 }
 
