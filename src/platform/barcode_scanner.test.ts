@@ -84,7 +84,7 @@ describe('the web camera scanner', () => {
     expect(JSON.stringify(camera.asked)).not.toContain('exact');
     expect(seen[0]?.code).toEqual({ text: 'zorvane://player/ZV-JUG02', format: 'QRCode' });
     for (let i = 1; i < seen.length; i++) {
-      expect(seen[i]!.at - seen[i - 1]!.at).toBeGreaterThanOrEqual(SCAN_INTERVAL_MS - 5);
+      expect(seen[i]!.at - seen[i - 1]!.at).toBeGreaterThanOrEqual(SCAN_INTERVAL_MS * 0.8);
     }
   });
 

@@ -43,9 +43,12 @@ prepareZXingModule({
   },
 });
 
-/** Decodes one frame; every valid code in it, in the decoder's order. */
+/**
+ * Decodes one frame: the first valid code found, or none. Looking for one code only keeps a frame
+ * with a code in view as cheap as an empty one (bench/scanner.bench.ts).
+ */
 export async function decodeFrame(frame: ImageData): Promise<ScannedCode[]> {
-  const results = await readBarcodes(frame, { formats: [], tryHarder: true, maxNumberOfSymbols: 4 });
+  const results = await readBarcodes(frame, { formats: [], tryHarder: true, maxNumberOfSymbols: 1 });
   return results.filter((r) => r.isValid && r.text !== '').map((r) => ({ text: r.text, format: r.format }));
 }
 
