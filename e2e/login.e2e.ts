@@ -135,7 +135,9 @@ test('the REST client errors reach the sign-in screen unchanged', async ({ page 
 test('a player signs in by showing their QR code to the camera', async ({ page }, info) => {
   await writeCodeVideo(cameraFile(info.workerIndex), 'zorvane://player/ZV-JUG01');
   const posts: Request[] = [];
+  const addresses: string[] = [];
   page.on('request', (r) => {
+    addresses.push(r.url());
     if (r.method() === 'POST' && r.url().endsWith('/auth/login/player-qr')) posts.push(r);
   });
   let release!: () => void;
@@ -156,6 +158,9 @@ test('a player signs in by showing their QR code to the camera', async ({ page }
   release();
   await expect(page.locator('.zv-login')).toHaveCount(0);
   expect(posts).toHaveLength(1);
+  // The decoder's .wasm comes with the app; nothing is fetched from elsewhere.
+  expect(addresses.some((a) => /\/assets\/zxing_reader-[\w-]+\.wasm$/.test(a))).toBe(true);
+  expect(addresses.filter((a) => !a.startsWith('http://localhost:'))).toEqual([]);
 });
 
 test('a refused QR code shows the server text with "Reintentar"', async ({ page }, info) => {
