@@ -133,8 +133,8 @@ function seedStock(count: number): StockLine[] {
     const name = table.cards[k % table.cards.length] as string;
     const printing = Math.floor(k / table.cards.length) + 1;
     const number = String((k % table.cards.length) + 1 + printing * 10).padStart(3, '0');
-    // About one line in thirty is critically low.
-    const quantity = i % 30 === 7 ? 1 + (i % 3) : 4 + ((i * 7) % 17);
+    // About one line in thirty is critically low, of every game.
+    const quantity = i % 31 === 7 ? 1 + (i % 3) : 4 + ((i * 7) % 17);
     lines.push({
       stock_id: `stk-${String(i + 1).padStart(4, '0')}`,
       card_id: `card-${game.toLowerCase()}-${k + 1}`,
@@ -145,7 +145,7 @@ function seedStock(count: number): StockLine[] {
       set_code: table.set,
       rarity: ['Common', 'Rare', 'Super Rare', 'Ultra Rare'][(i * 3) % 4] as string,
       image_url: i % 4 === 3 ? null : picture(game, k + 1),
-      condition: CONDITIONS[(i * 5) % CONDITIONS.length] as string,
+      condition: CONDITIONS[(i * 2 + Math.floor(i / 5)) % CONDITIONS.length] as string,
       quantity,
       price_pen: Math.round((3 + ((i * 37) % 450) + (i % 4) * 0.25) * 100) / 100,
       price_usd: null,
