@@ -1,6 +1,9 @@
 // Benchmarks: Playwright scripts that measure and print figures; they assert no timings.
 import { defineConfig } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import base from '../playwright.config';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
 
 export default defineConfig({
   ...base,
@@ -10,4 +13,5 @@ export default defineConfig({
   workers: 1,
   projects: [{ name: 'phone', use: { viewport: { width: 412, height: 915 }, hasTouch: true } }],
   reporter: 'list',
+  webServer: base.webServer && !Array.isArray(base.webServer) ? { ...base.webServer, cwd: root } : base.webServer,
 });
