@@ -304,11 +304,7 @@ export function CatalogScreen() {
       try {
         await api.addToCart({ stock_id: line.stockId, quantity: 1 });
         cartCountNotifier.value += 1;
-        void FcmService.logEvent('add_to_cart', {
-          items: [{ item_id: line.stockId ?? '', item_name: card.cardName }],
-          value: line.price,
-          currency: 'PEN',
-        });
+        void FcmService.logAddToCart(line.stockId ?? '', card.cardName, line.price);
         if (alive())
           void showSnack(`${card.cardName} [${line.condition}] agregado`, {
             color: SNACK_GREEN,

@@ -69,11 +69,7 @@ export function CheckoutScreen({ cart }: { cart: CartModel }) {
         st.done = true;
         st.orderId = orderId;
       }
-      void FcmService.logEvent('purchase', {
-        transaction_id: orderId ?? '',
-        value: cart.total,
-        currency: 'PEN',
-      });
+      void FcmService.logPurchase(orderId ?? '', cart.total);
     } catch (e) {
       if (alive() && e instanceof ApiException) st.error = e.message;
     } finally {
