@@ -349,7 +349,8 @@ function Chip({
 export function OrdersScreen() {
   const [search, setSearch] = useState('');
   const [orders, setOrders] = useState<Json[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The first load starts with the screen, so its first frame already shows the spinner.
+  const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
   const [statusFilter, setStatusFilter] = useState('TODOS');
   const [paymentFilter, setPaymentFilter] = useState('TODOS');
