@@ -121,6 +121,7 @@ export function _dropdown({ entries, value, onChoose, label }: DropdownProps) {
       className="zv-field ocr-dropdown"
       fill="outline"
       interface="popover"
+      justify="space-between"
       aria-label={label}
       data-name={label}
       value={value}
