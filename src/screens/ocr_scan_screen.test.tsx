@@ -2,7 +2,13 @@ import { delay, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { fakeScanner, setScannerForTests } from '@/platform/barcode_scanner';
-import { CAPTURE_FAILED, fakeCamera, NO_CAMERA, setCameraForTests } from '@/platform/camera';
+import {
+  CAMERA_OPEN_FAILED,
+  CAPTURE_FAILED,
+  fakeCamera,
+  NO_CAMERA,
+  setCameraForTests,
+} from '@/platform/camera';
 import { setImagePickerForTests } from '@/platform/image_picker';
 import { toBase64 } from '@/screens/ocr/ocr_controller';
 import { apiUrl, http, useMsw, worker } from '@/testing/msw';
@@ -476,6 +482,18 @@ describe('packaged products', () => {
       { barcode: '2001234000017', barcode_type: 'ean13' },
       { barcode: '2001234000017', barcode_type: 'ean13' },
     ]);
+  });
+
+  it('a scanner that cannot start says so and gives the typed code field back', async () => {
+    setScannerForTests(async (options) => {
+      options.onError?.(new DOMException('refused', 'NotAllowedError'));
+      return { stop: async () => {} };
+    });
+    await showPackaged();
+    await tap('Activar escáner de código');
+    await expect.poll(errorBox).toBe(CAMERA_OPEN_FAILED);
+    await expect.element(button('Activar escáner de código')).toBeVisible();
+    expect(textIn('O ingresa código manualmente')).toBe('');
   });
 
   it('shows a lookup failure and hides the scanner', async () => {

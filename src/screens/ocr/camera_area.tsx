@@ -124,7 +124,15 @@ export function CameraArea({ ctl, s }: { ctl: OcrController; s: OcrState }) {
       )}
       {s.photoUrl !== null && !s.cameraOpen && (
         <div className="ocr-photo">
-          <img src={s.photoUrl} alt="Foto de la carta" />
+          <img
+            key={s.photoUrl}
+            src={s.photoUrl}
+            alt=""
+            onError={(e) => {
+              // a photo the browser cannot show still goes to the analysis as it is
+              e.currentTarget.style.visibility = 'hidden';
+            }}
+          />
           {s.imageWidth !== null && (
             <div className="ocr-size-line">{sizeLine(s.imageWidth, s.imageHeight ?? 0, s.imageKb)}</div>
           )}

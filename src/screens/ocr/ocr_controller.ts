@@ -5,7 +5,14 @@ import { vgUsesNation } from '@/data/tcg_anatomy';
 import { ProductType } from '@/data/tcg_enums';
 import type { ScannedCode } from '@/platform/barcode_scanner';
 import { startScanner } from '@/platform/barcode_scanner';
-import { type CameraHandle, type CameraInfo, listCameras, NO_CAMERA, openCamera } from '@/platform/camera';
+import {
+  CAMERA_OPEN_FAILED,
+  type CameraHandle,
+  type CameraInfo,
+  listCameras,
+  NO_CAMERA,
+  openCamera,
+} from '@/platform/camera';
 import { pickGalleryImage } from '@/platform/image_picker';
 import { ApiException, api, errorText } from '@/services/api';
 import { _preprocess } from '@/services/image_prep';
@@ -361,9 +368,9 @@ export class OcrController {
       video,
       signal: stop.signal,
       onCode: (code) => this.onScannerCode(code),
-      onError: (error) => {
+      onError: () => {
         if (stop.signal.aborted) return;
-        this.set({ scannerOn: false, error: `No se pudo abrir la cámara: ${errorText(error)}` });
+        this.set({ scannerOn: false, error: CAMERA_OPEN_FAILED });
       },
     });
   }
