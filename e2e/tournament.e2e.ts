@@ -242,6 +242,11 @@ test('a whole tournament, from registration to its champion', async ({ browser, 
   await expect(host.getByText('Torneo finalizado', { exact: true })).toBeVisible();
   await expect(host.getByText('Estado: FINISHED')).toBeVisible();
   await host.screenshot({ path: shots('finished') });
+  // back in the player view, which loads again at once
+  await front(host).locator('ion-back-button').click();
+  await expect(front(host).locator('[data-testid="standing-row"]').first()).toContainText('6 pts', {
+    timeout: 2000,
+  });
 
   // the players' views follow: no table, no withdrawal, the champion on top
   for (const page of players) {
