@@ -11,6 +11,7 @@ import {
   applyOrientation,
   decodeImage,
   encodeJpeg,
+  orientAndResize,
   type Pixels,
   readOrientation,
   resizeNearest,
@@ -176,6 +177,22 @@ describe('pixel operations', () => {
   ])('orientation %i lays the stored pixels out upright', (o, expected) => {
     expect(values(applyOrientation(small, o))).toEqual(expected);
   });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'turning and resizing in one pass equals turning, then resizing (orientation %i)',
+    (o) => {
+      const rows = Array.from({ length: 5 }, (_r, y) =>
+        Array.from({ length: 7 }, (_c, x) => [x, y, x * 7 + y, 255]),
+      );
+      const stored = pixelsFrom(rows);
+      expect(rowsOf(orientAndResize(stored, o, 3, 4))).toEqual(
+        rowsOf(resizeNearest(applyOrientation(stored, o), 3, 4)),
+      );
+      expect(rowsOf(orientAndResize(stored, o, 11, 9))).toEqual(
+        rowsOf(resizeNearest(applyOrientation(stored, o), 11, 9)),
+      );
+    },
+  );
 
   it.each([
     ['halves', 4, 1, 2, 1, [[2, 4]]],

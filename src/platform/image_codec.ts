@@ -176,68 +176,47 @@ export function swapsSides(orientation: number): boolean {
  */
 export function applyOrientation(src: Pixels, orientation: number): Pixels {
   if (orientation < 2 || orientation > 8) return src;
-  const sw = src.width;
-  const sh = src.height;
   const swap = swapsSides(orientation);
-  const dw = swap ? sh : sw;
-  const dh = swap ? sw : sh;
-  const dst = makePixels(dw, dh);
-  const s = new Uint32Array(src.data.buffer, src.data.byteOffset, sw * sh);
-  const d = new Uint32Array(dst.data.buffer, 0, dw * dh);
-  for (let y = 0; y < dh; y++) {
-    for (let x = 0; x < dw; x++) {
-      // source pixel shown at (x, y)
-      let sx: number;
-      let sy: number;
-      switch (orientation) {
-        case 2: // mirrored left-right
-          sx = sw - 1 - x;
-          sy = y;
-          break;
-        case 3: // half turn
-          sx = sw - 1 - x;
-          sy = sh - 1 - y;
-          break;
-        case 4: // mirrored top-bottom
-          sx = x;
-          sy = sh - 1 - y;
-          break;
-        case 5: // transposed
-          sx = y;
-          sy = x;
-          break;
-        case 6: // quarter turn clockwise
-          sx = y;
-          sy = sh - 1 - x;
-          break;
-        case 7: // transversed
-          sx = sw - 1 - y;
-          sy = sh - 1 - x;
-          break;
-        default: // 8: quarter turn anticlockwise
-          sx = sw - 1 - y;
-          sy = x;
-      }
-      d[y * dw + x] = s[sy * sw + sx]!;
-    }
-  }
-  return dst;
+  return orientAndResize(src, orientation, swap ? src.height : src.width, swap ? src.width : src.height);
 }
 
 /** Nearest-neighbour resize: each target pixel takes the source pixel under its centre. */
 export function resizeNearest(src: Pixels, width: number, height: number): Pixels {
-  const dst = makePixels(width, height);
-  const s = new Uint32Array(src.data.buffer, src.data.byteOffset, src.width * src.height);
-  const d = new Uint32Array(dst.data.buffer, 0, width * height);
-  const columns = new Int32Array(width);
+  return orientAndResize(src, 1, width, height);
+}
+
+/**
+ * `resizeNearest(applyOrientation(src, orientation), width, height)` in one pass over the target
+ * pixels only: the upright pixel under each target pixel's centre, read from where it is stored.
+ */
+export function orientAndResize(src: Pixels, orientation: number, width: number, height: number): Pixels {
+  const o = orientation >= 1 && orientation <= 8 ? orientation : 1;
+  const sw = src.width;
+  const sh = src.height;
+  const swap = swapsSides(o);
+  // size of the upright image
+  const uw = swap ? sh : sw;
+  const uh = swap ? sw : sh;
+  const flipX = o === 2 || o === 3 || o === 7 || o === 8; // stored x runs backwards
+  const flipY = o === 3 || o === 4 || o === 6 || o === 7; // stored y runs backwards
+  // the stored index of upright (X, Y) is rowPart[Y] + colPart[X]
+  const colPart = new Int32Array(width);
   for (let x = 0; x < width; x++) {
-    columns[x] = Math.min(src.width - 1, Math.floor(((x + 0.5) * src.width) / width));
+    const X = Math.min(uw - 1, Math.floor(((x + 0.5) * uw) / width));
+    colPart[x] = swap ? (flipY ? sh - 1 - X : X) * sw : flipX ? sw - 1 - X : X;
   }
+  const rowPart = new Int32Array(height);
   for (let y = 0; y < height; y++) {
-    const sy = Math.min(src.height - 1, Math.floor(((y + 0.5) * src.height) / height));
-    const row = sy * src.width;
+    const Y = Math.min(uh - 1, Math.floor(((y + 0.5) * uh) / height));
+    rowPart[y] = swap ? (flipX ? sw - 1 - Y : Y) : (flipY ? sh - 1 - Y : Y) * sw;
+  }
+  const dst = makePixels(width, height);
+  const s = new Uint32Array(src.data.buffer, src.data.byteOffset, sw * sh);
+  const d = new Uint32Array(dst.data.buffer, 0, width * height);
+  for (let y = 0; y < height; y++) {
+    const row = rowPart[y]!;
     const out = y * width;
-    for (let x = 0; x < width; x++) d[out + x] = s[row + columns[x]!]!;
+    for (let x = 0; x < width; x++) d[out + x] = s[row + colPart[x]!]!;
   }
   return dst;
 }

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { applyOrientation, decodeImage, resizeNearest } from '@/platform/image_codec';
+import { cornerQuadrants, pixelsFrom, quadrantJpeg, rowsOf } from '@/testing/image_fixtures';
+import { boundedSize, convolve3x3, preparePixels, SHARPEN_KERNEL, sharpen, wholeKb } from './image_prep_core';
+
+describe('the size bound', () => {
+  it.each([
+    // stored width, height, orientation → prepared size (null: not resized)
+    [1600, 1200, 1, { width: 1200, height: 900 }],
+    [1200, 1600, 1, { width: 900, height: 1200 }],
+    [1200, 1200, 1, null],
+    [1201, 1201, 1, { width: 1200, height: 1200 }],
+    [2000, 1201, 1, { width: 1200, height: 721 }], // 720.6 rounds up
+    [4000, 3000, 6, { width: 1200, height: 1600 }], // the width is bounded, then the turn applies
+    [4000, 3000, 8, { width: 1200, height: 1600 }],
+    [4000, 3000, 3, { width: 1200, height: 900 }],
+    [3000, 4000, 6, { width: 1600, height: 1200 }],
+    [800, 600, 6, null],
+  ])('%i×%i with orientation %i', (w, h, o, expected) => {
+    expect(boundedSize(w, h, o)).toEqual(expected);
+  });
+});
+
+describe('the 3×3 convolution', () => {
+  it('sharpens R, G and B on their own, clamps to 0..255, repeats the border pixels and keeps alpha', () => {
+    // R: 10 20 / 30 40, G: 200 100 / 50 0, B: 77 everywhere
+    const image = pixelsFrom([
+      [
+        [10, 200, 77, 255],
+        [20, 100, 77, 128],
+      ],
+      [
+        [30, 50, 77, 0],
+        [40, 0, 77, 7],
+      ],
+    ]);
+    expect(rowsOf(sharpen(image))).toEqual([
+      // R: 50-10-10-20-30 → 0; G: 1000-200-200-100-50 → 255
+      [
+        [0, 255, 77, 255],
+        [10, 100, 77, 128],
+      ],
+      [
+        [40, 0, 77, 0],
+        [70, 0, 77, 7],
+      ],
+    ]);
+  });
+
+  it('leaves a single pixel and a flat image as they are', () => {
+    expect(rowsOf(sharpen(pixelsFrom([[[9, 99, 199, 50]]])))).toEqual([[[9, 99, 199, 50]]]);
+    const flat = pixelsFrom(
+      Array.from({ length: 4 }, () => Array.from({ length: 5 }, () => [60, 120, 180, 255])),
+    );
+    expect(rowsOf(sharpen(flat))).toEqual(rowsOf(flat));
+  });
+
+  it('gives a lone bright dot a dark cross; the kernel, divisor and offset are all used', () => {
+    const dot = pixelsFrom(
+      Array.from({ length: 3 }, (_, y) =>
+        Array.from({ length: 3 }, (_, x) => (x === 1 && y === 1 ? [100, 100, 100, 255] : [50, 50, 50, 255])),
+      ),
+    );
+    const r = (p: ReturnType<typeof sharpen>) => rowsOf(p).map((row) => row.map((c) => c[0]));
+    expect(r(sharpen(dot))).toEqual([
+      [50, 0, 50],
+      [0, 255, 0],
+      [50, 0, 50],
+    ]);
+    // box blur of 1/9 with an offset of 3 (checks the general form on the same dot)
+    expect(r(convolve3x3(dot, [1, 1, 1, 1, 1, 1, 1, 1, 1], 9, 3))[1]).toEqual([59, 59, 59]); // 500 / 9 + 3
+    expect(SHARPEN_KERNEL).toEqual([0, -1, 0, -1, 5, -1, 0, -1, 0]);
+  });
+});
+
+describe('the pixels of a prepared photo', () => {
+  it('are the stored pixels turned and bounded in one pass, then sharpened', async () => {
+    const stored = (await decodeImage(await quadrantJpeg(1600, 1200, { orientation: 8 })))!.pixels;
+    const prepared = preparePixels(stored, 8);
+    expect([prepared.width, prepared.height]).toEqual([1200, 1600]);
+    expect(cornerQuadrants(prepared)).toEqual(['tr', 'br', 'tl', 'bl']);
+    expect(prepared.data).toEqual(sharpen(resizeNearest(applyOrientation(stored, 8), 1200, 1600)).data);
+  });
+
+  it('are only sharpened within the bound, whatever the tag says', async () => {
+    const stored = (await decodeImage(await quadrantJpeg(800, 600, { orientation: 6 })))!.pixels;
+    const prepared = preparePixels(stored, 6);
+    expect([prepared.width, prepared.height]).toEqual([800, 600]);
+    expect(prepared.data).toEqual(sharpen(stored).data);
+  });
+});
+
+describe('kilobytes', () => {
+  it('are whole, rounded down', () => {
+    expect([wholeKb(2047), wholeKb(1023), wholeKb(146_432)]).toEqual([1, 0, 143]);
+  });
+});
