@@ -34,7 +34,8 @@ const pick = (c: HTMLElement, label: string) =>
   destinations(c)
     .find((d) => d.ariaLabel === label)
     ?.click();
-const paths = () => log.requests.map((r) => new URL(r.url).pathname);
+const paths = () =>
+  log.requests.filter((r) => r.url.startsWith(apiUrl('/'))).map((r) => new URL(r.url).pathname);
 const loads = (path: string) => paths().filter((p) => p === path).length;
 
 async function openSignOut(c: HTMLElement): Promise<HTMLIonAlertElement> {

@@ -24,6 +24,7 @@ const texts = (root: ParentNode, selector: string) =>
   [...root.querySelectorAll(selector)].map((e) => e.textContent?.trim());
 const tile = (c: HTMLElement, day: string) =>
   c.querySelector<HTMLElement>(`[data-day="${day}"]`) as HTMLElement;
+const apiCalls = () => log.requests.map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/api/'));
 const colorOf = (el: Element | null) => (el ? getComputedStyle(el).color : null);
 
 describe('EmployeesScreen: cards', () => {
@@ -31,7 +32,7 @@ describe('EmployeesScreen: cards', () => {
     worker.use(employeesHandler());
     const c = await show();
     await expect.poll(() => cards(c).length).toBe(5);
-    expect(log.requests.map((r) => new URL(r.url).pathname)).toEqual(['/api/admin/employees']);
+    expect(apiCalls()).toEqual(['/api/admin/employees']);
 
     const statuses = cards(c).map((e) => [e.dataset.employeeId, texts(e, '.zv-emps-badge')]);
     expect(statuses).toEqual([
@@ -224,6 +225,6 @@ describe('EmployeesScreen: days view', () => {
       .poll(() => tile(c, 'Dom').querySelector('.zv-emps-nobody')?.textContent)
       .toBe('Nadie trabaja este día');
     // switching tabs loads nothing
-    expect(log.requests).toHaveLength(1);
+    expect(apiCalls()).toEqual(['/api/admin/employees']);
   });
 });

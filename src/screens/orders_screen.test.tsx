@@ -19,7 +19,8 @@ async function show() {
   return container;
 }
 
-const lists = () => log.requests.filter((r) => r.method === 'GET' && r.url.includes('/orders'));
+const apiRequests = () => log.requests.filter((r) => r.url.startsWith(apiUrl('/')));
+const lists = () => apiRequests().filter((r) => r.method === 'GET' && r.url.startsWith(apiUrl('/orders')));
 const queryOf = (r: Request | undefined) => (r ? new URL(r.url).search : null);
 const cards = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('.zv-ord-card')];
 const card = (c: HTMLElement, id: string) => c.querySelector<HTMLElement>(`[data-order-id="${id}"]`);
@@ -271,10 +272,10 @@ describe('OrdersScreen: actions', () => {
     expect(button(dialog() as HTMLElement, 'Emitir BOLETA')).toBeTruthy();
     ((dialog() as HTMLElement).querySelectorAll('.zv-ord-doc')[1] as HTMLElement).click();
     await expect.poll(() => button(dialog() as HTMLElement, 'Emitir FACTURA')).toBeTruthy();
-    const sentBefore = log.requests.length;
+    const sentBefore = apiRequests().length;
     button(dialog() as HTMLElement, 'Emitir FACTURA')?.click();
     await expect.poll(toastText).toBe('FACTURA generada para orden #a1b2c3d4');
-    expect(log.requests.length).toBe(sentBefore);
+    expect(apiRequests().length).toBe(sentBefore);
 
     // The next opening starts from "BOLETA"; a short id and a missing status show as they are.
     button(card(c, 'c0ffee00-1234') as HTMLElement, 'Boleta/Factura')?.click();
