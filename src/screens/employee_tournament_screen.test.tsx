@@ -344,9 +344,7 @@ describe('standings and withdrawals', () => {
       'JugadorAprobarRechazar',
       'Sin id',
     ]);
-    (
-      cards[0]?.querySelector(button === 'Aprobar' ? '.zv-et-approve' : '.zv-et-reject') as HTMLElement
-    ).click();
+    cards[0]?.querySelector<HTMLElement>(button === 'Aprobar' ? '.zv-et-approve' : '.zv-et-reject')?.click();
     expect(await lastSnack()).toEqual({ message, color });
     expect(await sent()[0]?.text()).toBe(body);
     await expect.poll(mgmtLoads).toBe(2);

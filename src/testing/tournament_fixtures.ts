@@ -51,10 +51,12 @@ export async function dismissAlert(): Promise<void> {
   await expect.poll(() => document.querySelector('ion-alert')).toBeNull();
 }
 
-/** The snack bar's text and colour, once one shows. */
+/** The newest snack bar's text and colour, once it shows. */
 export async function lastSnack(): Promise<{ message: string; color: string }> {
-  await expect.poll(() => document.querySelector('ion-toast')).toBeTruthy();
-  const toast = document.querySelector('ion-toast') as HTMLIonToastElement;
+  const shown = () => [...document.querySelectorAll('ion-toast')].at(-1);
+  // colours are set before the toast is presented
+  await expect.poll(() => (shown() as { presented?: boolean } | undefined)?.presented).toBe(true);
+  const toast = shown() as HTMLIonToastElement;
   return {
     message: String(toast.message ?? ''),
     color: toast.style.getPropertyValue('--background').toUpperCase(),
