@@ -11,8 +11,9 @@ let started: Promise<unknown> | null = null;
 /** Starts the worker for this file and resets handlers and the request log after each test. */
 export function useMsw(): { requests: Request[] } {
   const log = { requests: [] as Request[] };
+  // The test page's own module fetches are not the app's requests.
   const record = ({ request }: { request: Request }) => {
-    log.requests.push(request.clone());
+    if (new URL(request.url).origin !== location.origin) log.requests.push(request.clone());
   };
   beforeAll(async () => {
     started ??= worker.start({ quiet: true, onUnhandledRequest: 'bypass' });
