@@ -1,48 +1,17 @@
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 import { writeCardVideo } from './fixtures/card_video';
 import { writeCodeVideo } from './fixtures/code_video';
+import { useFakeCamera } from './fixtures/fake_camera';
+import { signInToPanel } from './support';
 
-const CAMERA_DIR = resolve('test-results/cataloguing-camera');
-
-/** Each worker films its own file; a test writes what its camera shows before the camera starts. */
-const cameraFile = (workerIndex: number) => join(CAMERA_DIR, `camera-${workerIndex}.y4m`);
-
-test.use({
-  launchOptions: async ({ launchOptions: base }, use, workerInfo) => {
-    mkdirSync(CAMERA_DIR, { recursive: true });
-    const file = cameraFile(workerInfo.workerIndex);
-    writeCardVideo(file);
-    await use({
-      ...base,
-      executablePath: requireChromium(),
-      args: [
-        ...CHROMIUM_ARGS,
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${file}`,
-      ],
-    });
-  },
-});
+const cameraFile = useFakeCamera('cataloguing', (file) => writeCardVideo(file));
 
 const posts = (requests: Request[], path: string) =>
   requests.filter((r) => r.method() === 'POST' && new URL(r.url()).pathname === `/api${path}`);
 
 /** Signs the demo employee in and opens the cataloguing screen from the panel. */
 async function openCataloguing(page: Page): Promise<void> {
-  await page.goto('/');
-  const signIn = page.getByRole('button', { name: 'Iniciar sesión' });
-  const accountTab = page.getByText('Cuenta', { exact: true });
-  await expect(signIn.or(accountTab).first()).toBeVisible();
-  if (!(await signIn.isVisible())) await accountTab.first().click();
-  await signIn.click();
-  await page.locator('.zv-login input[name="email"]').fill('empleado@zorvane.demo');
-  await page.locator('.zv-login input[name="password"]').fill('zorvane123');
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-  await page.getByRole('button', { name: 'Panel de Empleado' }).click();
+  await signInToPanel(page, 'empleado@zorvane.demo');
   await page.getByRole('button', { name: 'Mi Panel', exact: true }).click();
   await page.getByText('Escanear carta nueva').click();
   await expect(page.getByText('TIPO DE PRODUCTO')).toBeVisible();

@@ -1,52 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 import { writeCodeVideo } from './fixtures/code_video';
+import { useFakeCamera } from './fixtures/fake_camera';
+import { API, openSignIn, signInByEmail } from './support';
 
-const PASSWORD = 'zorvane123';
-const CAMERA_DIR = resolve('test-results/login-camera');
+const cameraFile = useFakeCamera('login', (file) => writeCodeVideo(file, 'nothing to see'));
 
-/** Each worker films its own file; a test writes the code it needs there before the camera starts. */
-const cameraFile = (workerIndex: number) => join(CAMERA_DIR, `camera-${workerIndex}.y4m`);
-
-test.use({
-  launchOptions: async ({ launchOptions: base }, use, workerInfo) => {
-    mkdirSync(CAMERA_DIR, { recursive: true });
-    const file = cameraFile(workerInfo.workerIndex);
-    await writeCodeVideo(file, 'nothing to see');
-    await use({
-      ...base,
-      executablePath: requireChromium(),
-      args: [
-        ...CHROMIUM_ARGS,
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${file}`,
-      ],
-    });
-  },
-});
-
-const API = `http://localhost:${Number(process.env.E2E_PORT ?? 4173) + 1}/api`;
 const CORS = { 'access-control-allow-origin': '*', 'content-type': 'application/json' };
-
-/** From the guest start to the sign-in screen, through the customer home. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const signIn = page.getByRole('button', { name: 'Iniciar sesión' });
-  const accountTab = page.getByText('Cuenta', { exact: true });
-  await expect(signIn.or(accountTab).first()).toBeVisible();
-  if (!(await signIn.isVisible())) await accountTab.first().click();
-  await signIn.click();
-  await expect(page.locator('.zv-login')).toBeVisible();
-}
-
-async function signInByEmail(page: Page, email: string, password = PASSWORD): Promise<void> {
-  await page.locator('.zv-login input[name="email"]').fill(email);
-  await page.locator('.zv-login input[name="password"]').fill(password);
-  await page.getByRole('button', { name: 'Ingresar' }).click();
-}
 
 const loginPosts = (requests: Request[]) => requests.filter((r) => r.url().includes('/auth/login'));
 
