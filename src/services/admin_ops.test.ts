@@ -4,6 +4,7 @@ import { QuelUser } from '@/models/quel_user';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
 import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { expectOneAuthRequest } from '@/testing/request_table';
 import { ApiException, ApiService, api } from './api';
 import { ACCESS_TOKEN_KEY, CART_TOKEN_KEY } from './api_service';
 
@@ -202,16 +203,8 @@ describe('employee, dashboard and survey operations', () => {
     // the whole answer object comes back
     expect(await call()).toEqual({ ok: true, data: [{ n: 1 }] });
 
-    expect(log.requests).toHaveLength(1);
-    const request = log.requests[0] as Request;
-    expect(request.method).toBe(method);
-    expect(request.url).toBe(apiUrl(path));
-    // header kind auth: the bearer token and JSON, never the cart token
-    expect(request.headers.get('authorization')).toBe('Bearer tok-1');
-    expect(request.headers.get('content-type')).toBe('application/json');
-    expect(request.headers.get('x-cart-token')).toBeNull();
-    const sent = await request.text();
-    expect(sent === '' ? null : sent).toBe(body);
+    // header kind auth
+    await expectOneAuthRequest(log.requests, method, path, body);
     expect(deleteWrapper).toHaveBeenCalledTimes(headLimited ? 1 : 0);
     // no follow-up: the cart token and the cached user stay as they were
     expect(await preferences().get(CART_TOKEN_KEY)).toBe('cart-1');
