@@ -92,4 +92,13 @@ describe('start routing', () => {
     await expect.element(page.getByText('HOME customer')).toBeVisible();
     expect(document.body.textContent).not.toContain('HOME admin');
   });
+
+  it('coming back to the foreground rebuilds the root without leaving the current screen', async () => {
+    await render(<ZorvaneAdminApp />, { bare: true });
+    await expect.element(page.getByText('HOME customer')).toBeVisible();
+    document.dispatchEvent(new Event('visibilitychange'));
+    await new Promise((r) => setTimeout(r, 50));
+    await expect.element(page.getByText('HOME customer')).toBeVisible();
+    expect(document.body.textContent).not.toContain('Ostrana TCG');
+  });
 });
