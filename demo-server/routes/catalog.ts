@@ -486,28 +486,6 @@ const sealed: DemoSealed[] = seedSealed();
 
 // ---- pictures served by the demo server itself ----
 
-function xml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-function cardSvg(card: DemoCard): string {
-  const [light, dark] = GAME_COLOURS[card.game];
-  const initials = card.card_name
-    .split(/\s+/)
-    .slice(0, 2)
-    .map((w) => w[0] ?? '')
-    .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="126" height="176" viewBox="0 0 63 88">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
-<rect x="0.5" y="0.5" width="62" height="87" rx="4" fill="url(#g)" stroke="#0D2137"/>
-<rect x="5" y="9" width="53" height="40" rx="2" fill="#0D2137" opacity="0.55"/>
-<text x="31.5" y="35" text-anchor="middle" font-family="sans-serif" font-size="18" font-weight="700" fill="#FFFFFF">${xml(initials)}</text>
-<rect x="5" y="53" width="53" height="28" rx="2" fill="#FFFFFF" opacity="0.15"/>
-<text x="31.5" y="63" text-anchor="middle" font-family="sans-serif" font-size="5" fill="#FFFFFF">${xml(card.card_name.slice(0, 24))}</text>
-<text x="31.5" y="73" text-anchor="middle" font-family="monospace" font-size="4" fill="#FFFFFF">${xml(card.card_code)}</text>
-</svg>`;
-}
-
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -529,22 +507,22 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A small card-shaped PNG in the game's colours, for pictures sent inline. */
-function cardPng(game: Game): Buffer {
-  const [light, dark] = GAME_COLOURS[game].map((hex) =>
-    [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)),
-  );
-  const width = 21;
-  const height = 30;
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+type Rgb = [number, number, number];
+
+function rgb(hex: string): Rgb {
+  return [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as Rgb;
+}
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  return [0, 1, 2].map((i) => Math.round((a[i] as number) * (1 - t) + (b[i] as number) * t)) as Rgb;
+}
+
+/** A PNG (8-bit RGB) of a picture drawn by `paint`. */
+function png(width: number, height: number, paint: (x: number, y: number) => Rgb): Buffer {
+  const stride = width * 3 + 1;
+  const raw = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
-    raw[y * (width * 3 + 1)] = 0;
-    for (let x = 0; x < width; x++) {
-      const border = x === 0 || y === 0 || x === width - 1 || y === height - 1;
-      const window = x > 2 && x < width - 3 && y > 3 && y < 16;
-      const colour = border ? [13, 33, 55] : window ? (dark as number[]) : (light as number[]);
-      raw.set(colour, y * (width * 3 + 1) + 1 + x * 3);
-    }
+    for (let x = 0; x < width; x++) raw.set(paint(x, y), y * stride + 1 + x * 3);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -558,7 +536,108 @@ function cardPng(game: Game): Buffer {
   ]);
 }
 
-const embedded = new Map(GAMES.map((g) => [g, `data:image/png;base64,${cardPng(g).toString('base64')}`]));
+// A 5×7 bitmap font for the initials on the card pictures (rows top to bottom, bit 4 = left).
+const FONT: Record<string, number[]> = {
+  A: [14, 17, 17, 31, 17, 17, 17],
+  B: [30, 17, 17, 30, 17, 17, 30],
+  C: [14, 17, 16, 16, 16, 17, 14],
+  D: [30, 17, 17, 17, 17, 17, 30],
+  E: [31, 16, 16, 30, 16, 16, 31],
+  F: [31, 16, 16, 30, 16, 16, 16],
+  G: [14, 17, 16, 23, 17, 17, 15],
+  H: [17, 17, 17, 31, 17, 17, 17],
+  I: [14, 4, 4, 4, 4, 4, 14],
+  J: [7, 2, 2, 2, 2, 18, 12],
+  K: [17, 18, 20, 24, 20, 18, 17],
+  L: [16, 16, 16, 16, 16, 16, 31],
+  M: [17, 27, 21, 21, 17, 17, 17],
+  N: [17, 17, 25, 21, 19, 17, 17],
+  O: [14, 17, 17, 17, 17, 17, 14],
+  P: [30, 17, 17, 30, 16, 16, 16],
+  Q: [14, 17, 17, 17, 21, 18, 13],
+  R: [30, 17, 17, 30, 20, 18, 17],
+  S: [15, 16, 16, 14, 1, 1, 30],
+  T: [31, 4, 4, 4, 4, 4, 4],
+  U: [17, 17, 17, 17, 17, 17, 14],
+  V: [17, 17, 17, 17, 17, 10, 4],
+  W: [17, 17, 17, 21, 21, 21, 10],
+  X: [17, 17, 10, 4, 10, 17, 17],
+  Y: [17, 17, 10, 4, 4, 4, 4],
+  Z: [31, 1, 2, 4, 8, 16, 31],
+};
+
+function initialsOf(name: string): string {
+  return name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toUpperCase()
+    .split(/\s+/)
+    .slice(0, 2)
+    .map((w) => w.replace(/[^A-Z]/g, '')[0] ?? '')
+    .join('');
+}
+
+const DARK: Rgb = [13, 33, 55];
+const WHITE: Rgb = [255, 255, 255];
+
+/** A card picture: the game's colours, an art window with the card's initials, a name band. */
+function cardPicture(card: DemoCard): Buffer {
+  const [light, dark] = GAME_COLOURS[card.game].map(rgb) as [Rgb, Rgb];
+  const width = 126;
+  const height = 176;
+  const letters = initialsOf(card.card_name);
+  const scale = 5;
+  const textWidth = letters.length * 6 * scale - scale;
+  const textLeft = Math.floor((width - textWidth) / 2);
+  const textTop = 40;
+  const seed = [...card.card_id].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7);
+  const glyphAt = (x: number, y: number): boolean => {
+    const gx = Math.floor((x - textLeft) / scale);
+    const gy = Math.floor((y - textTop) / scale);
+    if (gx < 0 || gy < 0 || gy >= 7 || x < textLeft) return false;
+    const letter = letters[Math.floor(gx / 6)];
+    const column = gx % 6;
+    if (!letter || column === 5) return false;
+    return (((FONT[letter]?.[gy] ?? 0) >> (4 - column)) & 1) === 1;
+  };
+  return png(width, height, (x, y) => {
+    const edge = Math.min(x, y, width - 1 - x, height - 1 - y);
+    if (edge < 2) return DARK;
+    const base = mix(light, dark, (x + y) / (width + height));
+    const inArt = x >= 10 && x < width - 10 && y >= 16 && y < 98;
+    if (inArt) {
+      if (glyphAt(x, y)) return WHITE;
+      const wave = Math.sin((x + (seed % 40)) / 9) + Math.cos((y + (seed % 23)) / 7);
+      return mix(DARK, dark, 0.35 + 0.12 * wave);
+    }
+    const inBand = x >= 10 && x < width - 10 && y >= 106 && y < 162;
+    return inBand ? mix(base, WHITE, 0.22) : base;
+  });
+}
+
+const pictures = new Map<string, Buffer>();
+
+function pictureBytes(card: DemoCard): Buffer {
+  let bytes = pictures.get(card.card_id);
+  if (!bytes) {
+    bytes = cardPicture(card);
+    pictures.set(card.card_id, bytes);
+  }
+  return bytes;
+}
+
+/** A small card-shaped PNG in the game's colours, for pictures sent inline. */
+function inlinePicture(game: Game): Buffer {
+  const [light, dark] = GAME_COLOURS[game].map(rgb) as [Rgb, Rgb];
+  return png(21, 30, (x, y) => {
+    if (x === 0 || y === 0 || x === 20 || y === 29) return DARK;
+    return x > 2 && x < 18 && y > 3 && y < 16 ? dark : light;
+  });
+}
+
+const embedded = new Map(
+  GAMES.map((g) => [g, `data:image/png;base64,${inlinePicture(g).toString('base64')}`]),
+);
 
 /** The origin the request came to, for picture addresses. */
 export function originOf(c: Context): string {
@@ -568,7 +647,7 @@ export function originOf(c: Context): string {
 export function pictureOf(card: DemoCard, origin: string): string | null {
   if (card.picture === 'none') return null;
   if (card.picture === 'embedded') return embedded.get(card.game) ?? null;
-  return `${origin}/demo-images/cards/${encodeURIComponent(card.card_id)}.svg`;
+  return `${origin}/demo-images/cards/${encodeURIComponent(card.card_id)}.png`;
 }
 
 // ---- lookups shared with the cart ----
@@ -714,10 +793,10 @@ export function registerCatalog(app: Hono): void {
 
   app.get('/demo-images/cards/:file', (c) => {
     const file = c.req.param('file');
-    const card = file.endsWith('.svg') ? findCard(file.slice(0, -4)) : undefined;
+    const card = file.endsWith('.png') ? findCard(file.slice(0, -4)) : undefined;
     if (!card) return c.body(null, 404);
-    return c.body(cardSvg(card), 200, {
-      'content-type': 'image/svg+xml; charset=utf-8',
+    return c.body(new Uint8Array(pictureBytes(card)), 200, {
+      'content-type': 'image/png',
       'cache-control': 'public, max-age=86400',
       'x-content-type-options': 'nosniff',
     });

@@ -1,7 +1,7 @@
 // The catalogue tab: game chips, search, paged grid or list of cards, sealed products, add to cart.
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, closeCircle, cube, grid, happyOutline, list, search } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { CONDITIONS, condCaption } from '@/data/tcg_anatomy';
 import { CardModel, type StockEntry, wholeNumber } from '@/models/card_model';
@@ -573,7 +573,13 @@ function stop(e: React.SyntheticEvent): void {
   e.stopPropagation();
 }
 
-function _CardGridTile({ card, onAdd }: { card: CardModel; onAdd: (card: CardModel) => void }) {
+const _CardGridTile = memo(function CardGridTile({
+  card,
+  onAdd,
+}: {
+  card: CardModel;
+  onAdd: (card: CardModel) => void;
+}) {
   const inStock = card.totalStock >= 1;
   return (
     <div className="cat-tile" onClick={() => openDetail(card)} data-card={card.cardCode}>
@@ -613,9 +619,15 @@ function _CardGridTile({ card, onAdd }: { card: CardModel; onAdd: (card: CardMod
       </div>
     </div>
   );
-}
+});
 
-function _CardListTile({ card, onAdd }: { card: CardModel; onAdd: (card: CardModel) => void }) {
+const _CardListTile = memo(function CardListTile({
+  card,
+  onAdd,
+}: {
+  card: CardModel;
+  onAdd: (card: CardModel) => void;
+}) {
   const inStock = card.totalStock >= 1;
   return (
     <div className="cat-row" onClick={() => openDetail(card)} data-card={card.cardCode}>
@@ -655,7 +667,7 @@ function _CardListTile({ card, onAdd }: { card: CardModel; onAdd: (card: CardMod
       </div>
     </div>
   );
-}
+});
 
 function _SealedRow({ product, onAdd }: { product: Json; onAdd: (product: Json) => void }) {
   const name = typeof product.name === 'string' ? product.name : '—';

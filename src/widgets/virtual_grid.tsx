@@ -1,6 +1,6 @@
 // A grid (or, with one column, a list) of fixed-height rows that builds only the rows near the
 // visible part of its scroll container.
-import { type ReactNode, useCallback, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export interface VirtualGridProps {
   /** The scrolling element that holds the grid (the grid is its first content). */
@@ -57,12 +57,29 @@ export function VirtualGrid({
   className,
 }: VirtualGridProps) {
   const [view, setView] = useState<Viewport>(() => readViewport(scrollEl));
+  const layout = gridLayout(view.width, columns, rowHeight, gap, padding);
+  const rows = Math.ceil(count / layout.columns);
+  const stride = layout.rowHeight + gap;
+  const total = rows === 0 ? padding * 2 : padding * 2 + rows * layout.rowHeight + (rows - 1) * gap;
+
+  // Only a slice of whole rows is built; the band is coarse so that small scrolls change nothing.
+  const band = Math.max(stride, overscan);
+  const range = (v: Viewport): [number, number] => [
+    Math.max(0, Math.floor((v.top - padding - band) / stride)),
+    Math.min(rows, Math.ceil((v.top + v.height - padding + band) / stride)),
+  ];
+  const rangeOf = useRef(range);
+  rangeOf.current = range;
 
   const measure = useCallback(() => {
     const next = readViewport(scrollEl);
-    setView((prev) =>
-      prev.width === next.width && prev.top === next.top && prev.height === next.height ? prev : next,
-    );
+    setView((prev) => {
+      if (prev.width !== next.width || prev.height !== next.height) return next;
+      // A scroll that keeps the same rows built needs no new render.
+      const [a, b] = rangeOf.current(prev);
+      const [c, d] = rangeOf.current(next);
+      return a === c && b === d ? prev : next;
+    });
   }, [scrollEl]);
 
   useLayoutEffect(() => {
@@ -77,15 +94,7 @@ export function VirtualGrid({
     };
   }, [scrollEl, measure]);
 
-  const layout = gridLayout(view.width, columns, rowHeight, gap, padding);
-  const rows = Math.ceil(count / layout.columns);
-  const stride = layout.rowHeight + gap;
-  const total = rows === 0 ? padding * 2 : padding * 2 + rows * layout.rowHeight + (rows - 1) * gap;
-
-  // Only a slice of whole rows is built; the band is coarse so that small scrolls change nothing.
-  const band = Math.max(stride, overscan);
-  const from = Math.max(0, Math.floor((view.top - padding - band) / stride));
-  const to = Math.min(rows, Math.ceil((view.top + view.height - padding + band) / stride));
+  const [from, to] = range(view);
 
   const built: ReactNode[] = [];
   for (let r = from; r < to; r++) {
