@@ -104,7 +104,8 @@ test('a guest browses, searches, pages, filters, fills the cart and checks out w
   const total = await panel.locator('.cart-total').textContent();
 
   // later cart calls all carry the token that the first answer gave
-  const token = (await (await firstAdd.response())?.json()).data.session_token;
+  const firstAnswer = await firstAdd.response();
+  const token = firstAnswer ? (await firstAnswer.json()).data.session_token : null;
   expect(token).toMatch(/^cart-/);
   for (const r of cartRequests.slice(1)) expect(await r.headerValue('x-cart-token')).toBe(token);
   expect(cartRequests.some((r) => r.method() === 'PATCH' && r.postDataJSON()?.quantity === 3)).toBe(true);
