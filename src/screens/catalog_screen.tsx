@@ -223,11 +223,6 @@ export function CatalogScreen() {
     return () => scrollEl.removeEventListener('scroll', _onScroll);
   }, [scrollEl, _onScroll]);
 
-  // A page that does not fill the screen cannot be scrolled: check once the layout is done.
-  useEffect(() => {
-    if (!st.loading) requestAnimationFrame(_onScroll);
-  });
-
   // ---- sheets ----
 
   const openSheet = useCallback(<T,>(make: (resolve: (value: T | null) => void) => SheetRequest) => {
