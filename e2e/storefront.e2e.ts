@@ -40,9 +40,14 @@ test('a guest browses, searches, pages, filters, fills the cart and checks out w
 
   // paging: the next pages come as the end of the grid comes near
   const scroller = page.locator('[data-testid="catalog-scroll"]').first();
+  // (scrolled again at each poll: a scroll while a page is still loading asks for nothing)
   for (let i = 0; i < 3; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => pages.length).toBeGreaterThan(i + 1);
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return pages.length;
+      })
+      .toBeGreaterThan(i + 1);
   }
   expect(pages.slice(0, 4)).toEqual(['1', '2', '3', '4']);
 
