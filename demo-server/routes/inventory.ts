@@ -117,11 +117,13 @@ const COLOURS: Record<string, string> = {
   CARDFIGHT: '#047857',
 };
 
-/** A small card picture, so the stock has images without any outside address. */
-function picture(game: string, n: number): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="63" height="88"><rect width="63" height="88" rx="4" fill="${COLOURS[game] ?? '#334155'}"/><rect x="6" y="6" width="51" height="40" fill="#0f172a" opacity="0.5"/><text x="31" y="70" font-size="14" fill="#fff" text-anchor="middle" font-family="sans-serif">${n}</text></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-}
+/** A small card picture per game (one shared address each), so the stock has images without any outside address. */
+const PICTURES: Record<string, string> = Object.fromEntries(
+  GAMES.map((game) => {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="63" height="88"><rect width="63" height="88" rx="4" fill="${COLOURS[game]}"/><rect x="6" y="6" width="51" height="40" fill="#0f172a" opacity="0.5"/><rect x="6" y="54" width="51" height="4" fill="#ffffff" opacity="0.6"/><rect x="6" y="64" width="36" height="4" fill="#ffffff" opacity="0.4"/></svg>`;
+    return [game, `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`];
+  }),
+);
 
 function seedStock(count: number): StockLine[] {
   const lines: StockLine[] = [];
@@ -144,7 +146,7 @@ function seedStock(count: number): StockLine[] {
       game_format: table.format,
       set_code: table.set,
       rarity: ['Common', 'Rare', 'Super Rare', 'Ultra Rare'][(i * 3) % 4] as string,
-      image_url: i % 4 === 3 ? null : picture(game, k + 1),
+      image_url: i % 4 === 3 ? null : (PICTURES[game] ?? null),
       condition: CONDITIONS[(i * 2 + Math.floor(i / 5)) % CONDITIONS.length] as string,
       quantity,
       price_pen: Math.round((3 + ((i * 37) % 450) + (i % 4) * 0.25) * 100) / 100,

@@ -17,6 +17,7 @@ import type { QuelUser } from '@/models/quel_user';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { SessionTimerIcon } from '@/widgets/session_timer_icon';
 import { confirmSignOut } from '@/widgets/sign_out';
+import { useAlive } from '@/widgets/use_alive';
 import { EmployeePanelScreen } from './employee_panel_screen';
 import { InventoryListScreen } from './inventory_list_screen';
 import { OrdersScreen } from './orders_screen';
@@ -63,14 +64,8 @@ export function EmployeeHomeScreen({ user }: { user: QuelUser }) {
   // Made once, kept for the life of the home.
   const tabs = useRef<ReactElement[] | null>(null);
   tabs.current ??= TABS.map((t) => t.make());
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const _logout = useCallback(() => confirmSignOut(() => alive.current), []);
+  const shown = useAlive();
+  const _logout = useCallback(() => confirmSignOut(shown), [shown]);
 
   const destinations = (kind: 'rail' | 'bar') =>
     TABS.map((tab, i) => {

@@ -4,12 +4,12 @@ import { chevronForward, qrCodeOutline, receiptOutline, warningOutline } from 'i
 import type { ReactNode } from 'react';
 import { wholeNumber } from '@/models/card_model';
 import { readList, readObj } from '@/models/readers';
+import { openOcrScan } from '@/screens/ocr/open_ocr_scan';
 import { ApiException, api } from '@/services/api';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { useLoad } from '@/widgets/use_load';
 import { tint } from './inventory_create_sheet';
-import { openCataloguing } from './inventory_list_screen';
 import './employee_panel_screen.css';
 
 const GREEN = '#34D399';
@@ -87,7 +87,7 @@ export function EmployeePanelScreen() {
               )}
             </div>
             <_Label>Acciones rápidas</_Label>
-            <button type="button" className="zv-panel-tile" onClick={() => void openCataloguing()}>
+            <button type="button" className="zv-panel-tile" onClick={() => void openOcrScan()}>
               <span className="zv-panel-tile-icon">
                 <IonIcon icon={qrCodeOutline} />
               </span>

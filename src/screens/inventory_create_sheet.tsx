@@ -171,7 +171,9 @@ function Field({
   placeholder,
   inputmode,
   capitals,
+  icon,
 }: {
+  icon?: string;
   label: string;
   value: string;
   onChange: (v: string) => void;
@@ -190,7 +192,9 @@ function Field({
       autocapitalize={capitals ? 'characters' : 'sentences'}
       value={value}
       onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-    />
+    >
+      {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" className="zv-inv-field-icon" />}
+    </IonInput>
   );
 }
 
@@ -312,10 +316,8 @@ function CreateForm({ onCreated, isShown }: { onCreated: (kind: Kind) => void; i
           <div className="zv-inv-cond-text" style={{ color: conditionColor }}>
             {CREATE_CONDITION_TEXTS[v.condition]}
           </div>
-          <div className="zv-inv-label">
-            <IonIcon icon={sparklesOutline} /> Rareza
-          </div>
           <Field
+            icon={sparklesOutline}
             label="Rareza"
             placeholder="Super Rare, Ultra Rare, Common…"
             value={v.rarity}

@@ -21,6 +21,8 @@ async function show(width = 412) {
 const lists = () => log.requests.filter((r) => r.method === 'GET' && r.url.includes('/inventory'));
 const queryOf = (r: Request | undefined) => (r ? new URL(r.url).search : null);
 const names = (c: HTMLElement) => [...c.querySelectorAll('.zv-inv-name')].map((e) => e.textContent);
+/** Lines loaded, drawn or not (only those near the visible part are drawn). */
+const loaded = (c: HTMLElement) => Number(c.querySelector<HTMLElement>('[data-count]')?.dataset.count ?? 0);
 const count = (c: HTMLElement) => c.querySelector('.zv-inv-count')?.textContent;
 const toast = () => document.querySelector('ion-toast');
 
@@ -83,9 +85,16 @@ describe('InventoryListScreen: loads', () => {
       await content.scrollToBottom(0);
       await new Promise((r) => setTimeout(r, 50));
     }
-    await expect.poll(() => names(c).length).toBe(45);
+    await expect.poll(() => loaded(c)).toBe(45);
     expect(lists().map(queryOf)).toEqual(['?page=1&limit=20', '?page=2&limit=20', '?page=3&limit=20']);
-    expect(names(c).slice(18, 23)).toEqual(['Carta 19', 'Carta 20', 'Carta 21', 'Carta 22', 'Carta 23']);
+    // Only the lines near the end are drawn, in order, ending with the last one.
+    await expect.poll(() => names(c).at(-1)).toBe('Carta 45');
+    const drawn = names(c);
+    expect(drawn.length).toBeLessThan(45);
+    const first = Number(drawn[0]?.split(' ')[1]);
+    expect(drawn).toEqual(Array.from({ length: drawn.length }, (_, i) => `Carta ${first + i}`));
+    await content.scrollToTop(0);
+    await expect.poll(() => names(c)[0]).toBe('Carta 1');
   });
 
   it.each([
@@ -248,19 +257,21 @@ describe('InventoryListScreen: deletes', () => {
       }),
     );
     const c = await show();
-    await expect.poll(() => names(c).length).toBe(20);
+    await expect.poll(() => loaded(c)).toBe(20);
     const content = c.querySelector('ion-content') as HTMLIonContentElement;
     await content.scrollToBottom(0);
-    await expect.poll(() => names(c).length).toBe(35);
+    await expect.poll(() => loaded(c)).toBe(35);
     await content.scrollToBottom(0);
+    await expect.poll(() => names(c).at(-1)).toBe('Carta 35');
     await new Promise((r) => setTimeout(r, 50));
     swipe(c.querySelector('[data-stock-id="s-30"]') as Element, -300);
     await answerAlert(true);
     await new Promise((r) => setTimeout(r, 120));
     expect(names(c)).not.toContain('Carta 30');
     await expect.poll(() => count(c)).toBe('34 ítems en inventario');
+    expect(loaded(c)).toBe(34);
     expect(names(c)).not.toContain('Carta 30');
-    expect(new Set(names(c)).size).toBe(34);
+    expect(new Set(names(c)).size).toBe(names(c).length);
   });
 
   it('a cancelled swipe keeps the line; a short one asks nothing', async () => {

@@ -18,13 +18,13 @@ import {
   trash,
   trashOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { appNavigatorKey, lazyScreen } from '@/app/navigation';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { condColor, gameInfo } from '@/data/tcg_anatomy';
 import { TcgFranchise } from '@/data/tcg_enums';
 import { wholeNumber } from '@/models/card_model';
 import { InventoryItem } from '@/models/inventory_item';
 import { readInt, readList, readNum, readObj } from '@/models/readers';
+import { openOcrScan } from '@/screens/ocr/open_ocr_scan';
 import { ApiException, api } from '@/services/api';
 import { confirmDialog } from '@/widgets/confirm';
 import { firstLine } from '@/widgets/error_boundary';
@@ -33,7 +33,9 @@ import { PullToRefresh } from '@/widgets/page';
 import { Sheet } from '@/widgets/sheet';
 import { showSnack } from '@/widgets/snack';
 import { SwipeDismiss } from '@/widgets/swipe_dismiss';
+import { useAlive } from '@/widgets/use_alive';
 import { useLatest } from '@/widgets/use_load';
+import { useRowWindow } from '@/widgets/windowed_rows';
 import { ConditionChips, InventoryCreateSheet, tint } from './inventory_create_sheet';
 import './inventory_list_screen.css';
 
@@ -51,14 +53,6 @@ export function _gameColor(game: string): string {
 }
 
 export const _conditionColor = condColor;
-
-const OcrScan = lazyScreen(() => import('@/screens/ocr_scan_screen').then((m) => m.OcrScanScreen));
-
-/** Opens the cataloguing screen; true when it saved a product. */
-export async function openCataloguing(): Promise<boolean> {
-  await appNavigatorKey.push(OcrScan, {});
-  return false;
-}
 
 function safeImage(url: string | null): string | null {
   return url && /^(https?:|data:image\/)/i.test(url.trim()) ? url : null;
@@ -112,6 +106,89 @@ function _itemSubtitle(item: InventoryItem) {
   );
 }
 
+interface RowActions {
+  edit: (item: InventoryItem) => void;
+  swiped: (item: InventoryItem) => Promise<void>;
+  trash: (item: InventoryItem) => Promise<void>;
+}
+
+type Actions = { readonly current: RowActions };
+
+const swipeBackground = (
+  <div className="zv-inv-swipe-bg">
+    <IonIcon icon={trash} />
+    <span>Eliminar</span>
+  </div>
+);
+
+/** One line of the list: tap to edit, swipe towards the start to delete. */
+const StockRow = memo(function StockRow({ item, actions }: { item: InventoryItem; actions: Actions }) {
+  return (
+    <SwipeDismiss
+      className="zv-inv-swipe"
+      background={swipeBackground}
+      confirm={() =>
+        confirmDialog({
+          title: 'Eliminar ítem',
+          message: `¿Eliminar "${item.cardName}" (${item.condition})?`,
+          cancelText: 'Cancelar',
+          confirmText: 'Eliminar',
+          confirmColor: RED,
+        })
+      }
+      onDismissed={() => void actions.current.swiped(item)}
+    >
+      <button
+        type="button"
+        className="zv-inv-row"
+        data-stock-id={item.stockId}
+        onClick={() => actions.current.edit(item)}
+      >
+        <CardPicture url={item.imageUrl} width={44} height={60} />
+        <div className="zv-inv-main">
+          <div className="zv-inv-name">{item.cardName}</div>
+          {_itemSubtitle(item)}
+        </div>
+        <div className="zv-inv-end">
+          <div className="zv-inv-price">{money(item.pricePen)}</div>
+          <div className="zv-inv-game" style={{ color: _gameColor(item.game) }}>
+            {item.game}
+          </div>
+        </div>
+      </button>
+    </SwipeDismiss>
+  );
+});
+
+/** One cell of the grid: tap to edit, trash to delete. */
+const StockCell = memo(function StockCell({ item, actions }: { item: InventoryItem; actions: Actions }) {
+  return (
+    <div className="zv-inv-cell" data-stock-id={item.stockId}>
+      <button type="button" className="zv-inv-cell-open" onClick={() => actions.current.edit(item)}>
+        <CardPicture url={item.imageUrl} width={40} height={54} />
+        <div className="zv-inv-main">
+          <div className="zv-inv-name">{item.cardName}</div>
+          <div className="zv-inv-code" style={{ color: _gameColor(item.game) }}>
+            {item.cardCode} · {item.game}
+          </div>
+          {_itemSubtitle(item)}
+        </div>
+        <div className="zv-inv-end">
+          <div className="zv-inv-price">{money(item.pricePen)}</div>
+        </div>
+      </button>
+      <button
+        type="button"
+        className="zv-inv-trash zv-inv-cell-trash"
+        aria-label="Eliminar"
+        onClick={() => void actions.current.trash(item)}
+      >
+        <IonIcon icon={trashOutline} />
+      </button>
+    </div>
+  );
+});
+
 type Layout = 'list' | 2 | 3;
 
 function layoutFor(width: number): Layout {
@@ -134,28 +211,27 @@ export function InventoryListScreen() {
   const [exhausted, setExhausted] = useState(false);
   // Swipe deletes still waiting for the server; paging waits for them so a page never brings one back.
   const [deleting, setDeleting] = useState(0);
+  const removing = useRef(new Set<string>());
 
   const { next, isCurrent } = useLatest();
-  const alive = useRef(true);
-  const shown = useCallback(() => alive.current, []);
+  const shown = useAlive();
   // What the next load asks for; handlers write it before they load.
   const live = useRef({ search, game, items });
   live.current.items = items;
   const rootRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const nearEnd = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const running = useRef(false);
 
   const _load = useCallback(
     async ({ reset = false }: { reset?: boolean } = {}) => {
+      // A further page waits for the running load; a reset takes over from it.
+      if (!reset && running.current) return;
       const ticket = next();
+      running.current = true;
       const { search: text, game: chosen, items: before } = live.current;
       const page = reset ? 1 : Math.floor(before.length / PAGE_SIZE) + 1;
       if (reset) {
@@ -169,22 +245,29 @@ export function InventoryListScreen() {
       if (chosen !== 'TODOS') query.game = chosen;
       try {
         const answer = await api.listInventory(query);
-        const read = readList(answer.data).map((e) => InventoryItem.fromJson(readObj(e) ?? {}));
+        const read = readList(answer.data)
+          .map((e) => InventoryItem.fromJson(readObj(e) ?? {}))
+          .filter((i) => !removing.current.has(i.stockId));
         if (!isCurrent(ticket)) return;
         if (reset || before.length === 0) {
           setItems(read);
         } else {
           const known = new Set(before.map((i) => i.stockId));
-          const fresh = read.filter((i) => !known.has(i.stockId));
-          if (fresh.length === 0) setExhausted(true);
-          setItems([...before, ...fresh]);
+          if (!read.some((i) => !known.has(i.stockId))) setExhausted(true);
+          setItems((current) => {
+            const shownIds = new Set(current.map((i) => i.stockId));
+            return [...current, ...read.filter((i) => !shownIds.has(i.stockId))];
+          });
         }
         setTotal(readInt(answer.total) ?? 0);
       } catch (e) {
         if (!isCurrent(ticket)) return;
         setError(e instanceof ApiException ? e.message : firstLine(e));
       } finally {
-        if (isCurrent(ticket)) setLoading(false);
+        if (isCurrent(ticket)) {
+          running.current = false;
+          setLoading(false);
+        }
       }
     },
     [next, isCurrent],
@@ -215,27 +298,26 @@ export function InventoryListScreen() {
     if (canLoadMore && nearEnd.current) void _load();
   };
 
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (shown()) setScroller(element);
+    });
+  }, [shown]);
+
   // Watches the end of the list inside the scrolling area.
   useEffect(() => {
-    let observer: IntersectionObserver | null = null;
-    let stopped = false;
-    void contentRef.current?.getScrollElement().then((scroller) => {
-      const end = endRef.current;
-      if (stopped || !end) return;
-      observer = new IntersectionObserver(
-        ([entry]) => {
-          nearEnd.current = entry?.isIntersecting ?? false;
-          loadMore.current();
-        },
-        { root: scroller, rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
-      );
-      observer.observe(end);
-    });
-    return () => {
-      stopped = true;
-      observer?.disconnect();
-    };
-  }, []);
+    const end = endRef.current;
+    if (!scroller || !end) return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        nearEnd.current = entry?.isIntersecting ?? false;
+        loadMore.current();
+      },
+      { root: scroller, rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
+    );
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [scroller]);
 
   // After each page, a list that still ends in view asks for the next one.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs whenever paging becomes possible
@@ -263,7 +345,7 @@ export function InventoryListScreen() {
       confirmText: 'Eliminar',
       confirmColor: RED,
     });
-    if (!yes || !alive.current) return;
+    if (!yes || !shown()) return;
     try {
       await api.deleteInventoryItem(item.stockId);
       void reload();
@@ -277,26 +359,46 @@ export function InventoryListScreen() {
   const swipeDeleted = async (item: InventoryItem) => {
     setItems((list) => list.filter((i) => i.stockId !== item.stockId));
     setDeleting((n) => n + 1);
+    removing.current.add(item.stockId);
     try {
       await api.deleteInventoryItem(item.stockId);
-      if (!alive.current) return;
+      if (!shown()) return;
       setItems((list) => list.filter((i) => i.stockId !== item.stockId));
       setTotal((n) => n - 1);
       void showSnack(`"${item.cardName}" eliminado`);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (!alive.current) return;
+      if (!shown()) return;
       void reload();
       void showSnack(e.message);
     } finally {
-      if (alive.current) setDeleting((n) => n - 1);
+      removing.current.delete(item.stockId);
+      if (shown()) setDeleting((n) => n - 1);
     }
   };
 
   const _showEditSheet = (item: InventoryItem) => setEditing({ item, open: true });
+  // Rows reach the screen's actions through one stable object, so a new page renders only its own rows.
+  const actions = useRef<RowActions>({ edit: _showEditSheet, swiped: swipeDeleted, trash: _confirmDelete });
+  actions.current = { edit: _showEditSheet, swiped: swipeDeleted, trash: _confirmDelete };
   const closeEdit = () => setEditing((e) => (e ? { ...e, open: false } : e));
 
   const layout = layoutFor(width);
+
+  const columns = layout === 'list' ? 1 : layout;
+  const win = useRowWindow({
+    scroller,
+    body: bodyRef,
+    rows: Math.ceil(items.length / columns),
+    gap: layout === 'list' ? 8 : 10,
+    estimate: layout === 'list' ? 80 : 120,
+  });
+  const visible = items.slice(win.start * columns, win.end * columns);
+  const windowed = {
+    ref: bodyRef,
+    'data-count': items.length,
+    'data-skipped': win.start,
+  };
 
   const _buildList = () => {
     if (items.length === 0 && !loading) {
@@ -309,58 +411,26 @@ export function InventoryListScreen() {
       );
     }
     return (
-      <div className="zv-inv-list">
-        {items.map((item) => (
-          <SwipeDismiss
-            key={item.stockId}
-            className="zv-inv-swipe"
-            background={
-              <div className="zv-inv-swipe-bg">
-                <IonIcon icon={trash} />
-                <span>Eliminar</span>
-              </div>
-            }
-            confirm={() =>
-              confirmDialog({
-                title: 'Eliminar ítem',
-                message: `¿Eliminar "${item.cardName}" (${item.condition})?`,
-                cancelText: 'Cancelar',
-                confirmText: 'Eliminar',
-                confirmColor: RED,
-              })
-            }
-            onDismissed={() => void swipeDeleted(item)}
-          >
-            <button
-              type="button"
-              className="zv-inv-row"
-              data-stock-id={item.stockId}
-              onClick={() => _showEditSheet(item)}
-            >
-              <CardPicture url={item.imageUrl} width={44} height={60} />
-              <div className="zv-inv-main">
-                <div className="zv-inv-name">{item.cardName}</div>
-                {_itemSubtitle(item)}
-              </div>
-              <div className="zv-inv-end">
-                <div className="zv-inv-price">{money(item.pricePen)}</div>
-                <div className="zv-inv-game" style={{ color: _gameColor(item.game) }}>
-                  {item.game}
-                </div>
-              </div>
-            </button>
-          </SwipeDismiss>
-        ))}
+      <>
+        <div
+          className="zv-inv-list"
+          {...windowed}
+          style={{ paddingTop: win.padTop, paddingBottom: win.padBottom }}
+        >
+          {visible.map((item) => (
+            <StockRow key={item.stockId} item={item} actions={actions} />
+          ))}
+        </div>
         {loading && (
           <div className="zv-inv-more">
             <IonSpinner />
           </div>
         )}
-      </div>
+      </>
     );
   };
 
-  const _buildGrid = (columns: number) => {
+  const _buildGrid = () => {
     if (items.length === 0 && !loading) {
       return (
         <div className="zv-inv-empty">
@@ -369,40 +439,28 @@ export function InventoryListScreen() {
         </div>
       );
     }
+    const template = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
     return (
-      <div className="zv-inv-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
-        {items.map((item) => (
-          <div key={item.stockId} className="zv-inv-cell" data-stock-id={item.stockId}>
-            <button type="button" className="zv-inv-cell-open" onClick={() => _showEditSheet(item)}>
-              <CardPicture url={item.imageUrl} width={40} height={54} />
-              <div className="zv-inv-main">
-                <div className="zv-inv-name">{item.cardName}</div>
-                <div className="zv-inv-code" style={{ color: _gameColor(item.game) }}>
-                  {item.cardCode} · {item.game}
-                </div>
-                {_itemSubtitle(item)}
-              </div>
-              <div className="zv-inv-end">
-                <div className="zv-inv-price">{money(item.pricePen)}</div>
-              </div>
-            </button>
-            <IonButton
-              fill="clear"
-              className="zv-inv-trash zv-inv-cell-trash"
-              aria-label="Eliminar"
-              onClick={() => void _confirmDelete(item)}
-            >
-              <IonIcon slot="icon-only" icon={trashOutline} />
-            </IonButton>
-          </div>
-        ))}
-        {loading &&
-          Array.from({ length: columns }, (_, i) => (
-            <div key={`spin-${i}`} className="zv-inv-cell zv-inv-more">
-              <IonSpinner />
-            </div>
+      <>
+        <div
+          className="zv-inv-grid"
+          {...windowed}
+          style={{ ...template, paddingTop: win.padTop, paddingBottom: win.padBottom }}
+        >
+          {visible.map((item) => (
+            <StockCell key={item.stockId} item={item} actions={actions} />
           ))}
-      </div>
+        </div>
+        {loading && (
+          <div className="zv-inv-grid zv-inv-grid-more" style={template}>
+            {Array.from({ length: columns }, (_, i) => (
+              <div key={`spin-${i}`} className="zv-inv-cell zv-inv-more">
+                <IonSpinner />
+              </div>
+            ))}
+          </div>
+        )}
+      </>
     );
   };
 
@@ -447,7 +505,7 @@ export function InventoryListScreen() {
         ) : (
           <>
             <PullToRefresh onRefresh={reload} />
-            {layout === 'list' ? _buildList() : _buildGrid(layout)}
+            {layout === 'list' ? _buildList() : _buildGrid()}
           </>
         )}
         <div ref={endRef} className="zv-inv-end-mark" />
@@ -483,7 +541,7 @@ export function InventoryListScreen() {
             className="zv-inv-menu-entry"
             onClick={async () => {
               setMenuOpen(false);
-              if (await openCataloguing()) void reload();
+              if (await openOcrScan()) void reload();
             }}
           >
             <IonIcon icon={qrCodeOutline} />
