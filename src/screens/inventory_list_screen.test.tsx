@@ -379,6 +379,18 @@ describe('InventoryListScreen: edit sheet', () => {
     await expect.poll(() => bodies).toEqual([{ quantity: 7, price_pen: 8.5, condition: 'GRADED' }]);
   });
 
+  it('its trash closes the sheet, asks with "del stock" and reloads after the delete', async () => {
+    worker.use(http.delete(apiUrl('/inventory/:id'), () => HttpResponse.json({})));
+    const { modal } = await openEdit(stockLine(4, { condition: 'MP' }), () => HttpResponse.json({}));
+    (modal.querySelector('ion-button[title="Eliminar ítem"]') as HTMLElement).click();
+    await expect.poll(alertMessage).toBe('¿Eliminar "Carta 4" (MP) del stock?');
+    await expect.poll(() => modal.isConnected && !modal.classList.contains('overlay-hidden')).toBe(false);
+    await answerAlert(true);
+    await expect.poll(() => toast()?.message).toBe('Ítem eliminado del stock');
+    expect(log.requests.find((r) => r.method === 'DELETE')?.url).toBe(apiUrl('/inventory/s-4'));
+    await expect.poll(() => lists().length).toBe(2);
+  });
+
   it('stays open with the typed values when the save fails', async () => {
     const { input, save, bodies, modal } = await openEdit(stockLine(1), () =>
       HttpResponse.json({ error: 'Precio fuera de rango' }, { status: 400 }),

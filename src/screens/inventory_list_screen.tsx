@@ -295,7 +295,14 @@ export function InventoryListScreen() {
     !loading && deleting === 0 && error === '' && !exhausted && items.length > 0 && items.length < total;
   const loadMore = useRef(() => {});
   loadMore.current = () => {
-    if (canLoadMore && nearEnd.current) void _load();
+    if (canLoadMore && nearEnd.current && endInReach()) void _load();
+  };
+
+  /** Whether the end of the list lies within reach of the visible part, as laid out now. */
+  const endInReach = () => {
+    const end = endRef.current;
+    if (!scroller || !end) return false;
+    return end.getBoundingClientRect().top - scroller.getBoundingClientRect().bottom < NEAR_END_PX;
   };
 
   useEffect(() => {
