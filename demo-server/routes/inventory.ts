@@ -278,8 +278,9 @@ export function registerInventory(app: Hono): void {
       line.price_pen = body.price_pen;
     }
     if (body.condition !== undefined) {
-      const condition = text(body.condition);
-      if (!condition || !CONDITIONS.includes(condition)) return fail(c, 400, 'Condición no válida');
+      // A line may keep a condition of its own outside the five codes.
+      const condition = text(body.condition)?.trim();
+      if (!condition) return fail(c, 400, 'Condición no válida');
       line.condition = condition;
     }
     return c.json({ message: 'Ítem actualizado', data: publicLine(line) });
