@@ -1,10 +1,10 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { writeCardVideo } from './fixtures/card_video';
 import { writeCodeVideo } from './fixtures/code_video';
-import { useFakeCamera } from './fixtures/fake_camera';
+import { withFakeCamera } from './fixtures/fake_camera';
 import { signInToPanel } from './support';
 
-const cameraFile = useFakeCamera('cataloguing', (file) => writeCardVideo(file));
+const cameraFile = withFakeCamera('cataloguing', (file) => writeCardVideo(file));
 
 const posts = (requests: Request[], path: string) =>
   requests.filter((r) => r.method() === 'POST' && new URL(r.url()).pathname === `/api${path}`);

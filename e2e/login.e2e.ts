@@ -1,9 +1,9 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { writeCodeVideo } from './fixtures/code_video';
-import { useFakeCamera } from './fixtures/fake_camera';
+import { withFakeCamera } from './fixtures/fake_camera';
 import { API, openSignIn, signInByEmail } from './support';
 
-const cameraFile = useFakeCamera('login', (file) => writeCodeVideo(file, 'nothing to see'));
+const cameraFile = withFakeCamera('login', (file) => writeCodeVideo(file, 'nothing to see'));
 
 const CORS = { 'access-control-allow-origin': '*', 'content-type': 'application/json' };
 

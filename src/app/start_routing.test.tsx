@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { memorySecureStore, setSecureStoreForTests } from '@/platform/secure_store';
 import { ApiService, api } from '@/services/api';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { ZorvaneAdminApp } from './root';
 
@@ -15,7 +15,7 @@ vi.mock('@/screens/employee_home_screen', () => ({
   EmployeeHomeScreen: ({ user }: { user: { role: string } }) => <div>HOME employee {user.role}</div>,
 }));
 
-const log = useMsw();
+const log = setupMsw();
 
 function token(payload: Record<string, unknown>): string {
   const middle = btoa(JSON.stringify(payload)).replace(/=+$/, '');

@@ -8,12 +8,11 @@ import { secureStore } from '@/platform/secure_store';
 import { ACCESS_TOKEN_KEY } from '@/services/api_service';
 import { employeesHandler, ordersHandler } from '@/testing/admin_fixtures';
 import { pagedStock } from '@/testing/inventory_fixtures';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { AdminHomeScreen } from './admin_home_screen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 const adriana = new QuelUser('u-admin', 'admin@zorvane.demo', 'ADMIN', 'Adriana Salas', 'SIMPLE');
 const LABELS = ['Stock', 'Ventas', 'Clientes', 'Preventas', 'Empleados', 'Encuestas', 'Panel', 'Reportes'];

@@ -4,12 +4,11 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cartCountNotifier } from '@/services/cart_notifier';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { byText, held, renderOnStack, shownSnack, stackLength, tap } from '@/testing/storefront_fixtures';
 import { CartPanelRoute } from './cart_side_panel';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 beforeEach(() => {
   cartCountNotifier.value = 0;

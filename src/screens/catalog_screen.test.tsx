@@ -6,13 +6,12 @@ import { secureStore } from '@/platform/secure_store';
 import { ACCESS_TOKEN_KEY } from '@/services/api_service';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { FcmService } from '@/services/fcm_service';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { byText, cardJson, cardPage, held, shownSnack, signInAs, tap } from '@/testing/storefront_fixtures';
 import { CatalogScreen } from './catalog_screen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 let events: ReturnType<typeof fakeAnalytics>;
 

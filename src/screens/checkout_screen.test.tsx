@@ -7,12 +7,11 @@ import { CartModel } from '@/models/cart_model';
 import { fakeAnalytics } from '@/platform/analytics';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { FcmService } from '@/services/fcm_service';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { byText, held, renderOnStack, stackLength, tap } from '@/testing/storefront_fixtures';
 import { CheckoutScreen } from './checkout_screen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 let events: ReturnType<typeof fakeAnalytics>;
 beforeEach(() => {

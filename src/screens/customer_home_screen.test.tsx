@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { sessionMinutesLeft } from '@/services/session_notifier';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { cardPage, renderOnStack, signInAs, stackLength, tap } from '@/testing/storefront_fixtures';
 import { CustomerHomeScreen } from './customer_home_screen';
 
@@ -26,8 +26,7 @@ vi.mock('@/screens/employee_home_screen', () => ({
 }));
 vi.mock('@/screens/login_screen', () => ({ LoginScreen: () => <div>SIGN-IN SCREEN</div> }));
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 beforeEach(() => {
   cartCountNotifier.value = 0;

@@ -5,12 +5,11 @@ import { CustomerHome } from '@/app/homes';
 import { appNavigatorKey } from '@/app/navigation';
 import { QuelUser } from '@/models/quel_user';
 import { pagedStock } from '@/testing/inventory_fixtures';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { EmployeeHomeScreen } from './employee_home_screen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 const emilio = new QuelUser('u-emp', 'empleado@zorvane.demo', 'EMPLEADO', 'Emilio Rojas', 'SIMPLE');
 

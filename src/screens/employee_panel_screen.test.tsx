@@ -1,11 +1,10 @@
 import { delay, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { EmployeePanelScreen } from './employee_panel_screen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 type Answer = Record<string, unknown> | { status: number; error: string };
 

@@ -1,13 +1,12 @@
 import { delay, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { deferred, lastSnack, openAlert, tapAlertButton } from '@/testing/tournament_fixtures';
 import { EmployeeTournamentScreen } from './employee_tournament_screen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 const MGMT = apiUrl('/tournament-mgmt/t-1');
 const mgmtLoads = () => log.requests.filter((r) => r.method === 'GET' && r.url === MGMT).length;

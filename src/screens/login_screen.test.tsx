@@ -9,7 +9,7 @@ import { memorySecureStore, setSecureStoreForTests } from '@/platform/secure_sto
 import { api } from '@/services/api';
 import { ACCESS_TOKEN_KEY } from '@/services/api_service';
 import { FcmService } from '@/services/fcm_service';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { LoginScreen, NO_USER_TEXT } from './login_screen';
 
@@ -21,8 +21,7 @@ vi.mock('@/screens/employee_home_screen', () => ({
   EmployeeHomeScreen: ({ user }: { user: { role: string } }) => <div>HOME employee {user.role}</div>,
 }));
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test set-up helper, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 function jwt(payload: Record<string, unknown>): string {
   const bytes = new TextEncoder().encode(JSON.stringify(payload));

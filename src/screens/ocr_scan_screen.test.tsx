@@ -11,12 +11,11 @@ import {
 } from '@/platform/camera';
 import { setImagePickerForTests } from '@/platform/image_picker';
 import { toBase64 } from '@/screens/ocr/ocr_controller';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { OcrScanScreen } from './ocr_scan_screen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 let scanner: ReturnType<typeof fakeScanner>;
 /** What each gallery pick gives, in turn; undecodable bytes are sent as read. */

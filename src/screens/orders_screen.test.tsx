@@ -3,12 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { type ClipboardWriter, setClipboardForTests } from '@/platform/clipboard';
 import { ORDER_A, ORDER_B, ORDER_BARE, ORDERS, ordersHandler } from '@/testing/admin_fixtures';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { OrdersScreen } from './orders_screen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 async function show() {
   const { container } = await render(

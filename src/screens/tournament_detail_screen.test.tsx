@@ -2,7 +2,7 @@ import { delay, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { appNavigatorKey } from '@/app/navigation';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import {
   deferred,
@@ -14,8 +14,7 @@ import {
 } from '@/testing/tournament_fixtures';
 import { _fmt, TournamentDetailScreen } from './tournament_detail_screen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 const running = (extra: Record<string, unknown> = {}) => ({
   tournament: {

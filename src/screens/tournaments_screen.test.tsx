@@ -2,7 +2,7 @@ import { delay, HttpResponse } from 'msw';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { appNavigatorKey } from '@/app/navigation';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import {
   deferred,
@@ -15,8 +15,7 @@ import {
 } from '@/testing/tournament_fixtures';
 import { _parseDate, TournamentsScreen } from './tournaments_screen';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 const listRequests = () => log.requests.filter((r) => new URL(r.url).pathname.endsWith('/tournaments'));
 const search = (r: Request | undefined) => (r ? new URL(r.url).search : '');

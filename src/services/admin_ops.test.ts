@@ -3,13 +3,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { QuelUser } from '@/models/quel_user';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { expectOneAuthRequest } from '@/testing/request_table';
 import { ApiException, ApiService, api } from './api';
 import { ACCESS_TOKEN_KEY, CART_TOKEN_KEY } from './api_service';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 interface Case {
   name: string;

@@ -2,12 +2,11 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { QuelUser } from '@/models/quel_user';
 import { memorySecureStore, setSecureStoreForTests } from '@/platform/secure_store';
-import { http, useMsw, worker } from '@/testing/msw';
+import { http, setupMsw, worker } from '@/testing/msw';
 import { ApiException, ApiService, api } from './api';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './api_service';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test set-up helper, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 const API = 'http://api.test/api';
 const CHAT = 'http://chat.test/api/chat';

@@ -3,12 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeAnalytics, setAnalyticsForTests } from '@/platform/analytics';
 import { fakePush, setPushForTests } from '@/platform/push';
 import { memorySecureStore, setSecureStoreForTests } from '@/platform/secure_store';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { ACCESS_TOKEN_KEY } from './api_service';
 import { FcmService } from './fcm_service';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: a test set-up helper, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 const registrations = () => log.requests.filter((r) => r.url === apiUrl('/users/me/fcm-token'));
 

@@ -2,13 +2,12 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { expectOneAuthRequest } from '@/testing/request_table';
 import { ApiException, api } from './api';
 import { ACCESS_TOKEN_KEY, CART_TOKEN_KEY } from './api_service';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 type Case = [name: string, call: () => Promise<unknown>, method: string, path: string, body: string | null];
 

@@ -45,7 +45,9 @@ function start(): Promise<Server> {
       case '/401-plain':
         return send(401, '', {});
       case '/503':
-        return send(503, '<html><body><h1>Service Unavailable</h1></body></html>', { 'Content-Type': 'text/html' });
+        return send(503, '<html><body><h1>Service Unavailable</h1></body></html>', {
+          'Content-Type': 'text/html',
+        });
       case '/error-number':
         return send(400, '{"error":42}', { 'Content-Type': 'application/json' });
       case '/latin1':

@@ -9,7 +9,7 @@ export const worker = setupWorker();
 let started: Promise<unknown> | null = null;
 
 /** Starts the worker for this file and resets handlers and the request log after each test. */
-export function useMsw(): { requests: Request[] } {
+export function setupMsw(): { requests: Request[] } {
   const log = { requests: [] as Request[] };
   // The test page's own module fetches are not the app's requests.
   const record = ({ request }: { request: Request }) => {

@@ -1,11 +1,10 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { http, useMsw, worker } from '@/testing/msw';
+import { http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { _isBase64, CardImage } from './card_image';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-const log = useMsw();
+const log = setupMsw();
 
 // A 1×1 PNG.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';

@@ -4,12 +4,11 @@ import { StrictMode } from 'react';
 import { expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { appNavigatorKey, navView } from '@/app/navigation';
-import { apiUrl, http, useMsw, worker } from '@/testing/msw';
+import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { openOcrScan } from './open_ocr_scan';
 
-// biome-ignore lint/correctness/useHookAtTopLevel: sets up the mock server for this file, not a React hook
-useMsw();
+setupMsw();
 
 const input = (label: string) =>
   [...document.querySelectorAll('ion-input')]
