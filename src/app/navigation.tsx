@@ -5,12 +5,12 @@ import { type ComponentType, createElement, lazy, type ReactElement, Suspense } 
 // biome-ignore lint/suspicious/noExplicitAny: screens take their own props
 export type Screen<P = any> = ComponentType<P>;
 
-/** IonNav renders a screen by calling a function that returns its element. */
 /** Loads a lazy screen's code, so that the screen below stays until the new one can show. */
 async function ready(screen: Screen): Promise<void> {
   await (screen as { preload?: () => Promise<unknown> }).preload?.();
 }
 
+/** IonNav renders a screen by calling a function that returns its element. */
 export function navView<P extends object>(screen: Screen<P>, props?: P): () => ReactElement {
   return () => createElement(screen, props ?? ({} as P));
 }
@@ -18,16 +18,21 @@ export function navView<P extends object>(screen: Screen<P>, props?: P): () => R
 class AppNavigator {
   current: HTMLIonNavElement | null = null;
 
+  /** The stack to act on once the screen's code is in: none when the stack went meanwhile. */
+  private async target(screen: Screen): Promise<HTMLIonNavElement | null> {
+    const nav = this.current;
+    await ready(screen);
+    return nav && nav === this.current ? nav : null;
+  }
+
   /** Pushes a screen on top of the stack. */
   async push<P extends object>(screen: Screen<P>, props?: P): Promise<void> {
-    await ready(screen);
-    await this.current?.push(navView(screen, props));
+    await (await this.target(screen))?.push(navView(screen, props));
   }
 
   /** Replaces the top screen (going back does not return to it). */
   async replace<P extends object>(screen: Screen<P>, props?: P): Promise<void> {
-    await ready(screen);
-    const nav = this.current;
+    const nav = await this.target(screen);
     if (!nav) return;
     const length = await nav.getLength();
     if (length === 0) {
@@ -48,8 +53,7 @@ class AppNavigator {
 
   /** Clears the stack down to one new root screen. */
   async clearTo<P extends object>(screen: Screen<P>, props?: P): Promise<void> {
-    await ready(screen);
-    await this.current?.setRoot(navView(screen, props));
+    await (await this.target(screen))?.setRoot(navView(screen, props));
   }
 }
 
