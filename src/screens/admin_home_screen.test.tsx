@@ -1,12 +1,12 @@
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
-import { CustomerHome, Login } from '@/app/homes';
+import { Login } from '@/app/homes';
 import { appNavigatorKey } from '@/app/navigation';
 import { QuelUser } from '@/models/quel_user';
 import { secureStore } from '@/platform/secure_store';
 import { ACCESS_TOKEN_KEY } from '@/services/api_service';
 import { employeesHandler, ordersHandler } from '@/testing/admin_fixtures';
+import { expectMainPanelLeaves, openSignOut, viewport } from '@/testing/home_fixtures';
 import { pagedStock } from '@/testing/inventory_fixtures';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
@@ -23,11 +23,6 @@ async function show(user = adriana) {
   return container;
 }
 
-async function viewport(width: number, height: number) {
-  await page.viewport(width, height);
-  await expect.poll(() => [window.innerWidth, window.innerHeight]).toEqual([width, height]);
-}
-
 const destinations = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('.zv-adm-dest')];
 const pick = (c: HTMLElement, label: string) =>
   destinations(c)
@@ -36,17 +31,6 @@ const pick = (c: HTMLElement, label: string) =>
 const paths = () =>
   log.requests.filter((r) => r.url.startsWith(apiUrl('/'))).map((r) => new URL(r.url).pathname);
 const loads = (path: string) => paths().filter((p) => p === path).length;
-
-async function openSignOut(c: HTMLElement): Promise<HTMLIonAlertElement> {
-  (c.querySelector('ion-button[aria-label="Cerrar sesión"]') as HTMLElement).click();
-  await expect
-    .poll(() => {
-      const alert = document.querySelector('ion-alert');
-      return alert !== null && !alert.classList.contains('overlay-hidden');
-    })
-    .toBe(true);
-  return document.querySelector('ion-alert') as HTMLIonAlertElement;
-}
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -112,19 +96,7 @@ describe('AdminHomeScreen', () => {
     [false, 'replaces the home with the customer home'],
     [true, 'closes the home'],
   ])('"Panel Principal" with a screen beneath: %s %s', async (beneath) => {
-    await viewport(1280, 800);
-    vi.spyOn(appNavigatorKey, 'canGoBack').mockResolvedValue(beneath);
-    const pop = vi.spyOn(appNavigatorKey, 'pop').mockResolvedValue();
-    const replace = vi.spyOn(appNavigatorKey, 'replace').mockResolvedValue();
-    const c = await show();
-    (c.querySelector('[title="Panel Principal"]') as HTMLElement).click();
-    if (beneath) {
-      await expect.poll(() => pop.mock.calls.length).toBe(1);
-      expect(replace).not.toHaveBeenCalled();
-    } else {
-      await expect.poll(() => replace.mock.calls).toEqual([[CustomerHome, {}]]);
-      expect(pop).not.toHaveBeenCalled();
-    }
+    await expectMainPanelLeaves(show, beneath);
   });
 
   it('"Cancelar" keeps the session and sends nothing', async () => {

@@ -36,6 +36,7 @@ import { ApiService, api } from '@/services/api';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { useNotifier } from '@/services/notifier';
 import { ErrorBoundary } from '@/widgets/error_boundary';
+import { RAIL_MIN_SIDE, useShortestSide } from '@/widgets/home_layout';
 import { Page } from '@/widgets/page';
 import { PlaceholderScreen, PlaceholderTab } from '@/widgets/placeholder';
 import { SessionTimerIcon } from '@/widgets/session_timer_icon';
@@ -89,21 +90,6 @@ export function staffShortcut(role: string): {
   }
 }
 
-/** The shorter side of the screen in CSS pixels, kept up to date. */
-function readShortestSide(): number {
-  return Math.min(window.innerWidth, window.innerHeight);
-}
-
-function useShortestSide(): number {
-  const [side, setSide] = useState(readShortestSide);
-  useEffect(() => {
-    const onResize = () => setSide(readShortestSide());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return side;
-}
-
 export function CustomerHomeScreen() {
   const [user, setUser] = useState<QuelUser | null>(() => ApiService.cachedUser);
   const [index, setIndex] = useState(0);
@@ -113,7 +99,7 @@ export function CustomerHomeScreen() {
   const [helpOpen, setHelpOpen] = useState(false);
   const [bazarOpen, setBazarOpen] = useState(false);
   const alive = useAlive();
-  const rail = useShortestSide() >= 600;
+  const rail = useShortestSide() >= RAIL_MIN_SIDE;
 
   useEffect(() => {
     void (async () => {

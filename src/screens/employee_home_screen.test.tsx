@@ -1,9 +1,8 @@
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
-import { CustomerHome } from '@/app/homes';
-import { appNavigatorKey } from '@/app/navigation';
+import { userEvent } from 'vitest/browser';
 import { QuelUser } from '@/models/quel_user';
+import { expectMainPanelLeaves, openSignOut, viewport } from '@/testing/home_fixtures';
 import { pagedStock } from '@/testing/inventory_fixtures';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
@@ -25,11 +24,6 @@ async function show(user = emilio) {
   serveTabs();
   const { container } = await render(<EmployeeHomeScreen user={user} />);
   return container;
-}
-
-async function viewport(width: number, height: number) {
-  await page.viewport(width, height);
-  await expect.poll(() => [window.innerWidth, window.innerHeight]).toEqual([width, height]);
 }
 
 const destinations = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('.zv-emp-dest')];
@@ -97,31 +91,12 @@ describe('EmployeeHomeScreen', () => {
     [false, 'replaces the home with the customer home when nothing lies beneath'],
     [true, 'closes the home when a screen lies beneath'],
   ])('"Panel Principal" with a screen beneath: %s — %s', async (beneath) => {
-    await viewport(1280, 800);
-    vi.spyOn(appNavigatorKey, 'canGoBack').mockResolvedValue(beneath);
-    const pop = vi.spyOn(appNavigatorKey, 'pop').mockResolvedValue();
-    const replace = vi.spyOn(appNavigatorKey, 'replace').mockResolvedValue();
-    const c = await show();
-    (c.querySelector('[title="Panel Principal"]') as HTMLElement).click();
-    if (beneath) {
-      await expect.poll(() => pop.mock.calls.length).toBe(1);
-      expect(replace).not.toHaveBeenCalled();
-    } else {
-      await expect.poll(() => replace.mock.calls).toEqual([[CustomerHome, {}]]);
-      expect(pop).not.toHaveBeenCalled();
-    }
+    await expectMainPanelLeaves(show, beneath);
   });
 
   it('keeps the session when the sign-out dialog is cancelled', async () => {
     const c = await show();
-    (c.querySelector('ion-button[aria-label="Cerrar sesión"]') as HTMLElement).click();
-    await expect
-      .poll(() => {
-        const alert = document.querySelector('ion-alert');
-        return alert !== null && !alert.classList.contains('overlay-hidden');
-      })
-      .toBe(true);
-    const alert = document.querySelector('ion-alert') as HTMLIonAlertElement;
+    const alert = await openSignOut(c);
     expect(alert.message).toBe('¿Deseas cerrar sesión?');
     (alert.querySelectorAll<HTMLButtonElement>('.alert-button')[0] as HTMLButtonElement).click();
     await expect.poll(() => alert.isConnected).toBe(false);
