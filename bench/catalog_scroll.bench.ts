@@ -2,50 +2,14 @@
 // each page from the scroll that asks for it until it is drawn, the part of it after the answer
 // arrived, and frame times while scrolling the grid and the list. Prints figures only.
 import { expect, type Page, test } from '@playwright/test';
+import { firstAndLastPages, framesDuring, heapBytes, stats } from './support';
 
 const PAGES = 50;
 const CARDS = PAGES * 12;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 /** BENCH_NO_PICTURES=1 drops the card pictures, to tell their cost apart. */
 const NO_PICTURES = process.env.BENCH_NO_PICTURES === '1';
-
-function stats(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  const mean = sorted.reduce((s, v) => s + v, 0) / Math.max(1, sorted.length);
-  return {
-    n: sorted.length,
-    mean: mean.toFixed(1),
-    p50: at(0.5).toFixed(1),
-    p95: at(0.95).toFixed(1),
-    max: (sorted.at(-1) ?? 0).toFixed(1),
-    over17ms: `${((100 * sorted.filter((v) => v > 17.5).length) / Math.max(1, sorted.length)).toFixed(1)}%`,
-    over34ms: `${((100 * sorted.filter((v) => v > 34).length) / Math.max(1, sorted.length)).toFixed(1)}%`,
-  };
-}
-
-/** Frame times (ms) while `run` works in the page. */
-async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framing: boolean };
-    w.__frames = [];
-    w.__framing = true;
-    let last = 0;
-    const tick = (t: number) => {
-      if (!w.__framing) return;
-      if (last) w.__frames.push(t - last);
-      last = t;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  await run();
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framing: boolean };
-    w.__framing = false;
-    return w.__frames;
-  });
-}
+const FRAME_SHARES = { over17ms: 17.5, over34ms: 34 };
 
 /** Scrolls the catalogue from the top to its end at `step` px a frame. */
 async function scrollThrough(page: Page, step: number): Promise<number> {
@@ -144,32 +108,25 @@ test('catalogue: 600 cards in 50 pages at 412x915', async ({ page }) => {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  const memory = await page.evaluate(
-    () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
-  );
+  const memory = await heapBytes(page);
 
   console.log(
     `catalogue bench: ${CARDS} cards in ${PAGES} pages of 12 from the demo server, 412x915${NO_PICTURES ? ', no pictures' : ''}`,
   );
-  console.log('  page, scroll-to-end until drawn, incl. the request (ms):', stats(pageTimes));
-  console.log('  page, answer received until drawn (ms):', stats(afterAnswer));
-  console.log(
-    '  first 10 pages (ms):',
-    pageTimes
-      .slice(0, 10)
-      .map((t) => t.toFixed(0))
-      .join(' '),
-    '| last 10 pages (ms):',
-    pageTimes
-      .slice(-10)
-      .map((t) => t.toFixed(0))
-      .join(' '),
-  );
-  console.log('  frame times while loading the pages (ms):', stats(loadFrames));
+  console.log('  page, scroll-to-end until drawn, incl. the request (ms):', stats(pageTimes, FRAME_SHARES));
+  console.log('  page, answer received until drawn (ms):', stats(afterAnswer, FRAME_SHARES));
+  console.log(...firstAndLastPages(pageTimes));
+  console.log('  frame times while loading the pages (ms):', stats(loadFrames, FRAME_SHARES));
   console.log(`  grid: ${height} px tall, ${tilesBuilt} tiles built at the end (of ${CARDS})`);
-  console.log('  grid scroll, 60 px a frame, 1x (ms/frame):', stats(gridFast));
-  console.log(`  grid scroll, 60 px a frame, ${CPU_SLOWDOWN}x CPU (ms/frame):`, stats(gridSlow));
-  console.log('  list scroll, 60 px a frame, 1x (ms/frame):', stats(listFast));
-  console.log(`  list scroll, 60 px a frame, ${CPU_SLOWDOWN}x CPU (ms/frame):`, stats(listSlow));
+  console.log('  grid scroll, 60 px a frame, 1x (ms/frame):', stats(gridFast, FRAME_SHARES));
+  console.log(
+    `  grid scroll, 60 px a frame, ${CPU_SLOWDOWN}x CPU (ms/frame):`,
+    stats(gridSlow, FRAME_SHARES),
+  );
+  console.log('  list scroll, 60 px a frame, 1x (ms/frame):', stats(listFast, FRAME_SHARES));
+  console.log(
+    `  list scroll, 60 px a frame, ${CPU_SLOWDOWN}x CPU (ms/frame):`,
+    stats(listSlow, FRAME_SHARES),
+  );
   console.log(`  JS heap at the end: ${(memory / 1048576).toFixed(1)} MB`);
 });

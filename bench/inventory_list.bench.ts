@@ -2,6 +2,7 @@
 // then frame times while scrolling the list (phone) and the grid (tablet). Prints figures only.
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { firstAndLastPages, framesDuring, heapBytes, stats } from './support';
 
 const TOTAL = 2000;
 const PASSWORD = 'zorvane123';
@@ -9,6 +10,7 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const CORS = { 'access-control-allow-origin': '*', 'content-type': 'application/json' };
 const GAMES = ['YUGIOH', 'POKEMON', 'MAGIC', 'DIGIMON', 'CARDFIGHT'];
 const CONDITIONS = ['NM', 'LP', 'MP', 'HP', 'DMG'];
+const FRAME_SHARES = { over25ms: 25 };
 
 /** A distinct small PNG for three lines in four, as photographed stock would have. */
 function picture(n: number): string | null {
@@ -43,20 +45,6 @@ function line(n: number) {
   };
 }
 
-function stats(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  const mean = sorted.reduce((s, v) => s + v, 0) / Math.max(1, sorted.length);
-  return {
-    n: sorted.length,
-    mean: mean.toFixed(1),
-    p50: at(0.5).toFixed(1),
-    p95: at(0.95).toFixed(1),
-    max: (sorted.at(-1) ?? 0).toFixed(1),
-    over25ms: `${((100 * sorted.filter((v) => v > 25).length) / Math.max(1, sorted.length)).toFixed(1)}%`,
-  };
-}
-
 async function signIn(page: Page) {
   await page.goto('/');
   const signInButton = page.getByRole('button', { name: 'Iniciar sesión' });
@@ -68,29 +56,6 @@ async function signIn(page: Page) {
   await page.locator('.zv-login input[name="password"]').fill(PASSWORD);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await page.getByRole('button', { name: 'Panel de Empleado' }).click();
-}
-
-/** Frame times (ms) while `run` works in the page. */
-async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framing: boolean };
-    w.__frames = [];
-    w.__framing = true;
-    let last = 0;
-    const tick = (t: number) => {
-      if (!w.__framing) return;
-      if (last) w.__frames.push(t - last);
-      last = t;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  await run();
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __framing: boolean };
-    w.__framing = false;
-    return w.__frames;
-  });
 }
 
 /** Scrolls the shown tab's list from top to `span` px at `step` px a frame. */
@@ -195,31 +160,24 @@ test('inventory list: 2,000 stock lines page by page', async ({ page }) => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const gridScrollFast = await framesDuring(page, () => scrollThrough(page, 60_000, 80));
 
-  const memory = await page.evaluate(
-    () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
-  );
+  const memory = await heapBytes(page);
 
   console.log(
     `inventory list bench: ${TOTAL} lines in ${served.length} pages of 20, CPU slowdown ${CPU_SLOWDOWN}x`,
   );
-  console.log('  page render, scroll-to-end until the new rows are drawn (ms):', stats(pageTimes));
   console.log(
-    '  first 10 pages (ms):',
-    pageTimes
-      .slice(0, 10)
-      .map((t) => t.toFixed(0))
-      .join(' '),
-    '| last 10 pages (ms):',
-    pageTimes
-      .slice(-10)
-      .map((t) => t.toFixed(0))
-      .join(' '),
+    '  page render, scroll-to-end until the new rows are drawn (ms):',
+    stats(pageTimes, FRAME_SHARES),
   );
-  console.log('  frame times while loading all pages (ms):', stats(loadFrames));
-  console.log(`  list scroll at 412x915, ${CPU_SLOWDOWN}x (ms/frame):`, stats(listScroll));
-  console.log('  list scroll at 412x915, 1x (ms/frame):', stats(listScrollFast));
-  console.log(`  grid scroll at 1280x800, 3 columns, ${CPU_SLOWDOWN}x (ms/frame):`, stats(gridScroll));
-  console.log('  grid scroll at 1280x800, 3 columns, 1x (ms/frame):', stats(gridScrollFast));
+  console.log(...firstAndLastPages(pageTimes));
+  console.log('  frame times while loading all pages (ms):', stats(loadFrames, FRAME_SHARES));
+  console.log(`  list scroll at 412x915, ${CPU_SLOWDOWN}x (ms/frame):`, stats(listScroll, FRAME_SHARES));
+  console.log('  list scroll at 412x915, 1x (ms/frame):', stats(listScrollFast, FRAME_SHARES));
+  console.log(
+    `  grid scroll at 1280x800, 3 columns, ${CPU_SLOWDOWN}x (ms/frame):`,
+    stats(gridScroll, FRAME_SHARES),
+  );
+  console.log('  grid scroll at 1280x800, 3 columns, 1x (ms/frame):', stats(gridScrollFast, FRAME_SHARES));
   console.log(`  list to grid switch with ${TOTAL} lines, ${CPU_SLOWDOWN}x: ${switchMs} ms`);
   console.log(`  rows drawn at a time in the list: ${drawnRows} of ${TOTAL}`);
   console.log(`  JS heap after 2,000 lines: ${(memory / 1048576).toFixed(1)} MB`);
