@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
+import { expectOneAuthRequest } from '@/testing/request_table';
 import { ApiException, ApiService, api } from './api';
 import { ACCESS_TOKEN_KEY, CART_TOKEN_KEY } from './api_service';
 
@@ -82,16 +83,7 @@ describe('inventory, image analysis and code lookup operations', () => {
     expect(await call()).toEqual({ ok: true, data: { n: 1 } });
     expect(await preferences().get(CART_TOKEN_KEY)).toBe('cart-1');
 
-    expect(log.requests).toHaveLength(1);
-    const request = log.requests[0] as Request;
-    expect(request.method).toBe(method);
-    expect(request.url).toBe(apiUrl(path));
-    // header kind auth: the bearer token, never the cart token
-    expect(request.headers.get('authorization')).toBe('Bearer tok-1');
-    expect(request.headers.get('content-type')).toBe('application/json');
-    expect(request.headers.get('x-cart-token')).toBeNull();
-    const sent = await request.text();
-    expect(sent === '' ? null : sent).toBe(body);
+    await expectOneAuthRequest(log.requests, method, path, body);
   });
 
   it('passes a refusal on as the server words it', async () => {
