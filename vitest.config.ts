@@ -16,6 +16,8 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     globalSetup: ['src/testing/http_server.ts'],
     testTimeout: 30_000,
+    // One file at a time: screen tests wait on real timers and transitions, which crowding makes flaky.
+    fileParallelism: false,
     browser: {
       enabled: true,
       headless: true,

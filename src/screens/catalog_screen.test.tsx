@@ -34,7 +34,7 @@ const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-card]')];
 const searchBox = () => document.querySelector('.cat-search input') as HTMLInputElement;
 
 async function open(width?: number) {
-  await render(
+  return render(
     <div style={{ width: width ?? '100%', height: '100%' }}>
       <CatalogScreen />
     </div>,
@@ -183,13 +183,11 @@ describe('CatalogScreen loads', () => {
       [599, 2],
       [600, 3],
     ] as const) {
-      await open(width);
+      const { unmount } = await open(width);
       await expect.poll(() => tiles().length).toBeGreaterThan(0);
       const row = tiles()[0]?.parentElement?.parentElement as HTMLElement;
       expect(row.style.gridTemplateColumns).toMatch(new RegExp(`^repeat\\(${columns},`));
-      document.body.querySelectorAll('.cat-screen').forEach((el) => {
-        el.parentElement?.parentElement?.remove();
-      });
+      unmount();
     }
   });
 

@@ -80,11 +80,15 @@ describe('InventoryListScreen: loads', () => {
 
     // The list asks for the next pages as its end comes into reach, and stops at the total.
     const content = c.querySelector('ion-content') as HTMLIonContentElement;
-    for (let i = 0; i < 6; i++) {
-      await content.scrollToBottom(0);
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    await expect.poll(() => loaded(c)).toBe(45);
+    await expect
+      .poll(
+        async () => {
+          await content.scrollToBottom(0);
+          return loaded(c);
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(45);
     expect(lists().map(queryOf)).toEqual(['?page=1&limit=20', '?page=2&limit=20', '?page=3&limit=20']);
     // Only the lines near the end are drawn, in order, ending with the last one.
     await expect.poll(() => names(c).at(-1)).toBe('Carta 45');
@@ -364,7 +368,7 @@ describe('InventoryListScreen: edit sheet', () => {
     await expect
       .poll(() => document.querySelector('ion-modal')?.classList.contains('overlay-hidden') ?? true)
       .toBe(true);
-    expect(names(c)).toEqual(['Carta 1']);
+    await expect.poll(() => names(c)).toEqual(['Carta 1']);
   });
 
   it('keeps a condition outside the five codes, with no chip chosen', async () => {

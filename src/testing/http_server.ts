@@ -88,5 +88,10 @@ export default async function setup(project: TestProject) {
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   project.provide('httpOrigin', `http://127.0.0.1:${port}`);
-  return () => new Promise<void>((resolve) => server.close(() => resolve()));
+  return () =>
+    new Promise<void>((resolve) => {
+      // Requests held open on purpose must not keep the run from ending.
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
 }
