@@ -18,33 +18,41 @@ export function navView<P extends object>(screen: Screen<P>, props?: P): () => R
 class AppNavigator {
   current: HTMLIonNavElement | null = null;
 
-  /** The stack to act on once the screen's code is in: none when the stack went meanwhile. */
-  private async target(screen: Screen): Promise<HTMLIonNavElement | null> {
+  /** Changes of the stack run one after another, so a replace's push and removal stay together. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(op, op);
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
+  /** Runs a change once the screen's code is in, on the stack that was current when it was asked for. */
+  private async change(screen: Screen, op: (nav: HTMLIonNavElement) => Promise<unknown>): Promise<void> {
     const nav = this.current;
     await ready(screen);
-    return nav && nav === this.current ? nav : null;
+    await this.serial(async () => {
+      if (nav && nav === this.current) await op(nav);
+    });
   }
 
   /** Pushes a screen on top of the stack. */
-  async push<P extends object>(screen: Screen<P>, props?: P): Promise<void> {
-    await (await this.target(screen))?.push(navView(screen, props));
+  push<P extends object>(screen: Screen<P>, props?: P): Promise<void> {
+    return this.change(screen, (nav) => nav.push(navView(screen, props)));
   }
 
   /** Replaces the top screen (going back does not return to it). */
-  async replace<P extends object>(screen: Screen<P>, props?: P): Promise<void> {
-    const nav = await this.target(screen);
-    if (!nav) return;
-    const length = await nav.getLength();
-    if (length === 0) {
-      await nav.setRoot(navView(screen, props));
-      return;
-    }
-    await nav.push(navView(screen, props));
-    await nav.removeIndex(length - 1, 1, { animated: false });
+  replace<P extends object>(screen: Screen<P>, props?: P): Promise<void> {
+    return this.change(screen, async (nav) => {
+      const length = await nav.getLength();
+      if (length === 0) return nav.setRoot(navView(screen, props));
+      await nav.push(navView(screen, props));
+      return nav.removeIndex(length - 1, 1, { animated: false });
+    });
   }
 
   async pop(): Promise<void> {
-    await this.current?.pop();
+    await this.serial(async () => this.current?.pop());
   }
 
   async canGoBack(): Promise<boolean> {
@@ -52,8 +60,8 @@ class AppNavigator {
   }
 
   /** Clears the stack down to one new root screen. */
-  async clearTo<P extends object>(screen: Screen<P>, props?: P): Promise<void> {
-    await (await this.target(screen))?.setRoot(navView(screen, props));
+  clearTo<P extends object>(screen: Screen<P>, props?: P): Promise<void> {
+    return this.change(screen, (nav) => nav.setRoot(navView(screen, props)));
   }
 }
 
