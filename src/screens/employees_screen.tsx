@@ -39,7 +39,7 @@ import {
 } from '@/models/work_schedule';
 import { ApiException, api } from '@/services/api';
 import { first10 } from '@/widgets/format';
-import { CenteredSpinner, ErrorBox } from '@/widgets/list_states';
+import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { useLatest } from '@/widgets/use_load';
 import './employees_screen.css';
@@ -435,11 +435,12 @@ export function EmployeesScreen() {
     if (error !== '') return <ErrorBox message={error} onRetry={() => void _load()} />;
     if (employees.length === 0) {
       return (
-        <div className="zv-emps-empty">
-          <IonIcon icon={idCardOutline} />
-          <div className="zv-emps-empty-title">No hay empleados registrados</div>
-          <div className="zv-emps-empty-hint">Usa el botón "Registrar empleado" para agregar</div>
-        </div>
+        <EmptyText
+          className="zv-emps-empty"
+          icon={idCardOutline}
+          text="No hay empleados registrados"
+          hint='Usa el botón "Registrar empleado" para agregar'
+        />
       );
     }
     return (

@@ -29,6 +29,7 @@ import { ApiException, api } from '@/services/api';
 import { confirmDialog } from '@/widgets/confirm';
 import { firstLine } from '@/widgets/error_boundary';
 import { money } from '@/widgets/format';
+import { EmptyText } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { Sheet } from '@/widgets/sheet';
 import { showSnack } from '@/widgets/snack';
@@ -410,11 +411,12 @@ export function InventoryListScreen() {
   const _buildList = () => {
     if (items.length === 0 && !loading) {
       return (
-        <div className="zv-inv-empty">
-          <IonIcon icon={cubeOutline} />
-          <div className="zv-inv-empty-title">Sin productos en inventario</div>
-          <div className="zv-inv-empty-hint">Usa el botón + para agregar cartas</div>
-        </div>
+        <EmptyText
+          className="zv-inv-empty"
+          icon={cubeOutline}
+          text="Sin productos en inventario"
+          hint="Usa el botón + para agregar cartas"
+        />
       );
     }
     return (
@@ -439,12 +441,7 @@ export function InventoryListScreen() {
 
   const _buildGrid = () => {
     if (items.length === 0 && !loading) {
-      return (
-        <div className="zv-inv-empty">
-          <IonIcon icon={cubeOutline} />
-          <div className="zv-inv-empty-title">Sin productos en inventario</div>
-        </div>
-      );
+      return <EmptyText className="zv-inv-empty" icon={cubeOutline} text="Sin productos en inventario" />;
     }
     const template = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
     return (

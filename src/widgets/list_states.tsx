@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import './list_states.css';
 
 /** The centred spinner shown while a screen loads. */
 export function CenteredSpinner({ color }: { color?: string }) {
@@ -27,12 +27,27 @@ export function ErrorBox({ message, onRetry }: { message: string; onRetry?: () =
   );
 }
 
-/** The text shown for an empty list. */
-export function EmptyText({ text, icon }: { text: string; icon?: ReactNode }) {
+/**
+ * The view of an empty list: an icon, its title and an optional hint. `className` names the screen's
+ * own variant (its parts get `-title` and `-hint` after it).
+ */
+export function EmptyText({
+  text,
+  icon,
+  hint,
+  className,
+}: {
+  text: string;
+  icon?: string;
+  hint?: string;
+  className?: string;
+}) {
+  const own = (part: string) => (className ? ` ${className}${part}` : '');
   return (
-    <div className="zv-center" style={{ padding: 32, flexDirection: 'column', gap: 8, color: '#8AABCC' }}>
-      {icon}
-      <div style={{ textAlign: 'center' }}>{text}</div>
+    <div className={`zv-empty${own('')}`}>
+      {icon && <IonIcon icon={icon} />}
+      <div className={`zv-empty-title${own('-title')}`}>{text}</div>
+      {hint && <div className={`zv-empty-hint${own('-hint')}`}>{hint}</div>}
     </div>
   );
 }
