@@ -472,7 +472,7 @@ export function InventoryListScreen() {
     <div className="zv-inv" ref={rootRef}>
       <div className="zv-inv-top">
         <IonSearchbar
-          className="zv-inv-search"
+          className="zv-searchbar zv-inv-search"
           placeholder="Buscar por nombre o código..."
           value={search}
           showClearButton="always"

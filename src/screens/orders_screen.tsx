@@ -439,7 +439,7 @@ export function OrdersScreen() {
     <div className="zv-ord">
       <div className="zv-ord-top">
         <IonSearchbar
-          className="zv-ord-search"
+          className="zv-searchbar zv-ord-search"
           placeholder="Buscar por ID, cliente, pago o producto…"
           value={search}
           debounce={0}
