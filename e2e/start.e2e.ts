@@ -15,11 +15,13 @@ test('a guest start shows the splash and lands on the customer home without aski
 });
 
 test('the splash shows the product name and tagline while the user lookup runs', async ({ page }) => {
-  // Hold the home's code so that the splash stays.
-  await page.route('**/assets/customer_home_screen-*.js', () => new Promise(() => {}));
-  await page.goto('/');
-  await expect(page.getByText('Zorvane', { exact: true })).toBeVisible();
-  await expect(page.getByText('Ostrana TCG')).toBeVisible();
+  // A signed-in start asks the server for the user; holding that answer keeps the splash up.
+  await signInToPanel(page, 'admin@zorvane.demo');
+  await page.route('**/auth/me', () => new Promise(() => {}));
+  await page.reload();
+  const splash = page.locator('.zv-splash');
+  await expect(splash.getByText('Zorvane', { exact: true })).toBeVisible();
+  await expect(splash.getByText('Ostrana TCG')).toBeVisible();
 });
 
 test('tokens are never kept in the clear, logged or put into an address', async ({ page }, info) => {
