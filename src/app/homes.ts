@@ -3,15 +3,17 @@ import type { QuelUser } from '@/models/quel_user';
 import { lazyScreen, type Screen } from './navigation';
 
 export const CustomerHome = lazyScreen<object>(() =>
-  import('@/screens/customer_home_screen').then((m) => m.CustomerHomeScreen),
+  import('@/screens/storefront/customer_home_screen').then((m) => m.CustomerHomeScreen),
 );
 export const EmployeeHome = lazyScreen<{ user: QuelUser }>(() =>
-  import('@/screens/employee_home_screen').then((m) => m.EmployeeHomeScreen),
+  import('@/screens/stock/employee_home_screen').then((m) => m.EmployeeHomeScreen),
 );
 export const AdminHome = lazyScreen<{ user: QuelUser }>(() =>
-  import('@/screens/admin_home_screen').then((m) => m.AdminHomeScreen),
+  import('@/screens/staff/admin_home_screen').then((m) => m.AdminHomeScreen),
 );
-export const Login = lazyScreen<object>(() => import('@/screens/login_screen').then((m) => m.LoginScreen));
+export const Login = lazyScreen<object>(() =>
+  import('@/screens/signin/login_screen').then((m) => m.LoginScreen),
+);
 
 /** The home of a user's role: none or CLIENTE the customer's, ADMIN the administrator's, else the employee's. */
 export function homeFor(user: QuelUser | null): { screen: Screen; props: object } {

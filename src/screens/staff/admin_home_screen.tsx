@@ -19,12 +19,12 @@ import {
   statsChartOutline,
 } from 'ionicons/icons';
 import type { QuelUser } from '@/models/quel_user';
+import { OrdersScreen } from '@/screens/sales/orders_screen';
+import { SurveysScreen } from '@/screens/sales/surveys_screen';
+import { InventoryListScreen } from '@/screens/stock/inventory_list_screen';
 import { HomeShell, type HomeTab } from '@/widgets/home_shell';
 import { PlaceholderTab } from '@/widgets/placeholder';
 import { EmployeesScreen } from './employees_screen';
-import { InventoryListScreen } from './inventory_list_screen';
-import { OrdersScreen } from './orders_screen';
-import { SurveysScreen } from './surveys_screen';
 import './admin_home_screen.css';
 
 const TABS: HomeTab[] = [

@@ -10,7 +10,7 @@ import { CustomerHomeScreen } from './customer_home_screen';
 
 const mounts = vi.hoisted(() => ({ tournaments: 0 }));
 
-vi.mock('@/screens/tournaments_screen', () => ({
+vi.mock('@/screens/tournaments/tournaments_screen', () => ({
   TournamentsScreen: () => {
     useEffect(() => {
       mounts.tournaments += 1;
@@ -18,13 +18,13 @@ vi.mock('@/screens/tournaments_screen', () => ({
     return <div>TORNEOS</div>;
   },
 }));
-vi.mock('@/screens/admin_home_screen', () => ({
+vi.mock('@/screens/staff/admin_home_screen', () => ({
   AdminHomeScreen: ({ user }: { user: { email: string } }) => <div>HOME admin {user.email}</div>,
 }));
-vi.mock('@/screens/employee_home_screen', () => ({
+vi.mock('@/screens/stock/employee_home_screen', () => ({
   EmployeeHomeScreen: ({ user }: { user: { role: string } }) => <div>HOME employee {user.role}</div>,
 }));
-vi.mock('@/screens/login_screen', () => ({ LoginScreen: () => <div>SIGN-IN SCREEN</div> }));
+vi.mock('@/screens/signin/login_screen', () => ({ LoginScreen: () => <div>SIGN-IN SCREEN</div> }));
 
 const log = setupMsw();
 

@@ -47,13 +47,17 @@ import { CatalogScreen } from './catalog_screen';
 import './customer_home_screen.css';
 
 const TournamentsScreen = lazyScreen<object>(() =>
-  import('./tournaments_screen').then((m) => m.TournamentsScreen),
+  import('@/screens/tournaments/tournaments_screen').then((m) => m.TournamentsScreen),
 );
-const EventsScreen = lazyScreen<object>(() => import('./events_screen').then((m) => m.EventsScreen));
+const EventsScreen = lazyScreen<object>(() =>
+  import('@/screens/tournaments/events_screen').then((m) => m.EventsScreen),
+);
 const SurveysScreen = lazyScreen<{ adminMode: boolean }>(() =>
-  import('./surveys_screen').then((m) => m.SurveysScreen),
+  import('@/screens/sales/surveys_screen').then((m) => m.SurveysScreen),
 );
-const Register = lazyScreen<object>(() => import('./register_screen').then((m) => m.RegisterScreen));
+const Register = lazyScreen<object>(() =>
+  import('@/screens/signin/register_screen').then((m) => m.RegisterScreen),
+);
 
 interface TabEntry {
   icon: string;

@@ -7,10 +7,10 @@ import { appNavigatorKey } from '@/app/navigation';
 import { gameInfo, languagesOf } from '@/data/tcg_anatomy';
 import { ProductType, TcgFranchise } from '@/data/tcg_enums';
 import { Page } from '@/widgets/page';
-import { CameraArea } from './ocr/camera_area';
-import { _buildIndividualForm, Field } from './ocr/card_form';
-import { OcrController } from './ocr/ocr_controller';
-import type { OcrState } from './ocr/ocr_state';
+import { CameraArea } from './camera_area';
+import { _buildIndividualForm, Field } from './card_form';
+import { OcrController } from './ocr_controller';
+import type { OcrState } from './ocr_state';
 import {
   _dropdown,
   _errorBox,
@@ -21,11 +21,11 @@ import {
   onColor,
   Picture,
   Tint,
-} from './ocr/ocr_views';
-import { _buildPackagedSection } from './ocr/packaged_section';
+} from './ocr_views';
+import { _buildPackagedSection } from './packaged_section';
 import './ocr_scan_screen.css';
 
-export { openOcrScan } from './ocr/open_ocr_scan';
+export { openOcrScan } from './open_ocr_scan';
 
 const PACKAGED_BLUE = '#1D4ED8';
 const PACKAGED_LABEL = '#60A5FA';

@@ -24,7 +24,7 @@ import { TcgFranchise } from '@/data/tcg_enums';
 import { wholeNumber } from '@/models/card_model';
 import { InventoryItem } from '@/models/inventory_item';
 import { readInt, readList, readNum, readObj } from '@/models/readers';
-import { openOcrScan } from '@/screens/ocr/open_ocr_scan';
+import { openOcrScan } from '@/screens/stock/ocr/open_ocr_scan';
 import { ApiException, api } from '@/services/api';
 import { confirmDialog } from '@/widgets/confirm';
 import { firstLine } from '@/widgets/error_boundary';

@@ -2,7 +2,7 @@
 import { appNavigatorKey, lazyScreen } from '@/app/navigation';
 
 const OcrScanRoute = lazyScreen<{ onSettle: (saved: boolean) => void }>(() =>
-  import('@/screens/ocr_scan_screen').then((m) => m.OcrScanRoute),
+  import('./ocr_scan_screen').then((m) => m.OcrScanRoute),
 );
 
 /** Pushes the cataloguing screen; true after a save, false when it is closed without one. */

@@ -13,11 +13,13 @@ import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { LoginScreen, NO_USER_TEXT } from './login_screen';
 
-vi.mock('@/screens/customer_home_screen', () => ({ CustomerHomeScreen: () => <div>HOME customer</div> }));
-vi.mock('@/screens/admin_home_screen', () => ({
+vi.mock('@/screens/storefront/customer_home_screen', () => ({
+  CustomerHomeScreen: () => <div>HOME customer</div>,
+}));
+vi.mock('@/screens/staff/admin_home_screen', () => ({
   AdminHomeScreen: ({ user }: { user: { email: string } }) => <div>HOME admin {user.email}</div>,
 }));
-vi.mock('@/screens/employee_home_screen', () => ({
+vi.mock('@/screens/stock/employee_home_screen', () => ({
   EmployeeHomeScreen: ({ user }: { user: { role: string } }) => <div>HOME employee {user.role}</div>,
 }));
 

@@ -4,7 +4,7 @@ import { chevronForward, qrCodeOutline, receiptOutline, warningOutline } from 'i
 import type { ReactNode } from 'react';
 import { wholeNumber } from '@/models/card_model';
 import { readList, readObj } from '@/models/readers';
-import { openOcrScan } from '@/screens/ocr/open_ocr_scan';
+import { openOcrScan } from '@/screens/stock/ocr/open_ocr_scan';
 import { ApiException, api } from '@/services/api';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';

@@ -10,9 +10,9 @@ import {
   setCameraForTests,
 } from '@/platform/camera';
 import { setImagePickerForTests } from '@/platform/image_picker';
-import { toBase64 } from '@/screens/ocr/ocr_controller';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
+import { toBase64 } from './ocr_controller';
 import { OcrScanScreen } from './ocr_scan_screen';
 
 const log = setupMsw();

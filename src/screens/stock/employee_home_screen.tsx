@@ -1,10 +1,10 @@
 // The home of staff users who are not administrators: inventory, orders and their own panel.
 import { cube, cubeOutline, person, personOutline, receipt, receiptOutline } from 'ionicons/icons';
 import type { QuelUser } from '@/models/quel_user';
+import { OrdersScreen } from '@/screens/sales/orders_screen';
 import { HomeShell, type HomeTab } from '@/widgets/home_shell';
 import { EmployeePanelScreen } from './employee_panel_screen';
 import { InventoryListScreen } from './inventory_list_screen';
-import { OrdersScreen } from './orders_screen';
 import './employee_home_screen.css';
 
 const TABS: HomeTab[] = [
