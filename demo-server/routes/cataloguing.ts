@@ -2,7 +2,7 @@
 // that it was given a picture and answers a plausible reading of one of the seeded cards.
 import type { Context, Hono } from 'hono';
 import { newId } from '../db';
-import { fail, type Json, readJson, requireRole, STAFF } from '../http';
+import { fail, type Json, readJson, staffOnly } from '../http';
 import { BARCODES } from '../seed/barcodes';
 import type { Game } from '../seed/cards';
 import { CARDS, type SeedCard } from '../seed/readings';
@@ -114,17 +114,13 @@ async function createPackaged(c: Context): Promise<Response> {
 }
 
 export function registerCataloguing(app: Hono): void {
-  app.post('/api/ai/analyze', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.post('/api/ai/analyze', staffOnly, async (c) => {
     const bytes = imageBytes((await readJson(c)).image_base64);
     if (!bytes) return fail(c, 400, 'La imagen no es válida');
     return c.json({ success: true, data: readingOf(bytes) });
   });
 
-  app.post('/api/inventory/lookup-code', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.post('/api/inventory/lookup-code', staffOnly, async (c) => {
     const body = await readJson(c);
     const code = text(body.code);
     if (!code) return fail(c, 400, 'Falta el código');
@@ -146,9 +142,7 @@ export function registerCataloguing(app: Hono): void {
     });
   });
 
-  app.post('/api/inventory/scan-barcode', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.post('/api/inventory/scan-barcode', staffOnly, async (c) => {
     const code = text((await readJson(c)).barcode);
     if (!code) return fail(c, 400, 'Falta el código');
     const product = Object.hasOwn(BARCODES, code) ? BARCODES[code] : undefined;
@@ -159,9 +153,7 @@ export function registerCataloguing(app: Hono): void {
     });
   });
 
-  app.post('/api/inventory/packaged', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.post('/api/inventory/packaged', staffOnly, async (c) => {
     return createPackaged(c);
   });
 }

@@ -2,14 +2,10 @@
 // account rights of staff users.
 import type { Context, Hono } from 'hono';
 import { db, newId } from '../db';
-import { fail, type Json, readJson, requireRole } from '../http';
+import { adminOnly, fail, type Json, readJson } from '../http';
 import { base, type EmployeeRecord, seedEmployees } from '../seed/employees';
 
 const employees = seedEmployees();
-
-function admin(c: Context) {
-  return requireRole(c, ['ADMIN']);
-}
 
 function byId(id: string): EmployeeRecord | undefined {
   return employees.find((e) => e.employee_id === id) ?? employees.find((e) => e.user_id === id);
@@ -40,8 +36,6 @@ const CONTRACT_STATUSES = ['CONTRATADO', 'PRACTICANTE', 'VACACIONES'];
 const ROLES = ['ADMIN', 'EMPLEADO', 'INVESTIGADOR', 'ARQUITECTO', 'CLIENTE'];
 
 async function createEmployee(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
   const body = await readJson(c);
   const email = text(body.email)?.trim().toLowerCase() ?? '';
   const fullName = text(body.full_name)?.trim() ?? '';
@@ -66,8 +60,6 @@ async function createEmployee(c: Context): Promise<Response> {
 }
 
 async function updateEmployee(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
   const record = byId(c.req.param('id') ?? '');
   if (!record) return fail(c, 404, 'Empleado no encontrado');
   const body = await readJson(c);
@@ -81,8 +73,7 @@ async function updateEmployee(c: Context): Promise<Response> {
 }
 
 async function deleteEmployee(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   const record = byId(c.req.param('id') ?? '');
   if (!record) return fail(c, 404, 'Empleado no encontrado');
   if (record.user_id === user.user_id) return fail(c, 400, 'No puedes eliminar tu propia cuenta');
@@ -93,8 +84,6 @@ async function deleteEmployee(c: Context): Promise<Response> {
 }
 
 async function updateFunctions(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
   const record = byId(c.req.param('id') ?? '');
   if (!record) return fail(c, 404, 'Empleado no encontrado');
   const functions = (await readJson(c)).functions;
@@ -106,8 +95,6 @@ async function updateFunctions(c: Context): Promise<Response> {
 
 /** Merges the sent record key by key: the two editors send different keys and neither may lose the other's. */
 async function updateSchedule(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
   const record = byId(c.req.param('id') ?? '');
   if (!record) return fail(c, 404, 'Empleado no encontrado');
   const schedule = (await readJson(c)).work_schedule;
@@ -119,8 +106,6 @@ async function updateSchedule(c: Context): Promise<Response> {
 const WEEK = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
 
 function attendance(c: Context): Response {
-  const user = admin(c);
-  if (user instanceof Response) return user;
   const record = byId(c.req.param('id') ?? '');
   if (!record) return fail(c, 404, 'Empleado no encontrado');
   const year = Number(c.req.query('year'));
@@ -154,8 +139,7 @@ function staffRecordOf(userId: string): EmployeeRecord | undefined {
 }
 
 async function changeRole(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   const record = staffRecordOf(c.req.param('user') ?? '');
   if (!record) return fail(c, 404, 'Usuario no encontrado');
   const role = text((await readJson(c)).role);
@@ -166,8 +150,7 @@ async function changeRole(c: Context): Promise<Response> {
 }
 
 async function block(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   const record = staffRecordOf(c.req.param('user') ?? '');
   if (!record) return fail(c, 404, 'Usuario no encontrado');
   const blocked = (await readJson(c)).is_blocked;
@@ -181,8 +164,6 @@ async function block(c: Context): Promise<Response> {
 }
 
 async function grantTempAdmin(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
   const record = staffRecordOf(c.req.param('user') ?? '');
   if (!record) return fail(c, 404, 'Usuario no encontrado');
   const body = await readJson(c);
@@ -196,8 +177,7 @@ async function grantTempAdmin(c: Context): Promise<Response> {
 }
 
 function revokeAdmin(c: Context): Response {
-  const user = admin(c);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   const record = staffRecordOf(c.req.param('user') ?? '');
   if (!record) return fail(c, 404, 'Usuario no encontrado');
   if (record.user_id === user.user_id) return fail(c, 400, 'No puedes revocar tus propios permisos');
@@ -208,19 +188,17 @@ function revokeAdmin(c: Context): Response {
 }
 
 export function registerEmployees(app: Hono): void {
-  app.get('/api/admin/employees', (c) => {
-    const user = admin(c);
-    if (user instanceof Response) return user;
+  app.get('/api/admin/employees', adminOnly, (c) => {
     return c.json({ data: employees.map(publicEmployee), total: employees.length });
   });
-  app.post('/api/admin/employees', createEmployee);
-  app.patch('/api/admin/employees/:id', updateEmployee);
-  app.delete('/api/admin/employees/:id', deleteEmployee);
-  app.patch('/api/admin/employees/:id/functions', updateFunctions);
-  app.patch('/api/admin/employees/:id/schedule', updateSchedule);
-  app.get('/api/admin/employees/:id/attendance', attendance);
-  app.patch('/api/admin/users/:user/role', changeRole);
-  app.patch('/api/admin/users/:user/block', block);
-  app.post('/api/admin/users/:user/grant-temp-admin', grantTempAdmin);
-  app.delete('/api/admin/users/:user/revoke-admin', revokeAdmin);
+  app.post('/api/admin/employees', adminOnly, createEmployee);
+  app.patch('/api/admin/employees/:id', adminOnly, updateEmployee);
+  app.delete('/api/admin/employees/:id', adminOnly, deleteEmployee);
+  app.patch('/api/admin/employees/:id/functions', adminOnly, updateFunctions);
+  app.patch('/api/admin/employees/:id/schedule', adminOnly, updateSchedule);
+  app.get('/api/admin/employees/:id/attendance', adminOnly, attendance);
+  app.patch('/api/admin/users/:user/role', adminOnly, changeRole);
+  app.patch('/api/admin/users/:user/block', adminOnly, block);
+  app.post('/api/admin/users/:user/grant-temp-admin', adminOnly, grantTempAdmin);
+  app.delete('/api/admin/users/:user/revoke-admin', adminOnly, revokeAdmin);
 }

@@ -1,7 +1,7 @@
 // Stock lines and the low-stock figure.
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { newId } from '../db';
-import { fail, intParam, type Json, readJson, requireRole, STAFF } from '../http';
+import { fail, intParam, type Json, readJson, staffOnly } from '../http';
 import { CONDITIONS, GAMES, type StockLine, seedStock } from '../seed/stock';
 
 const stock: StockLine[] = seedStock(300);
@@ -29,10 +29,6 @@ function text(value: unknown): string | null {
 
 function wholeOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-function staff(c: Context) {
-  return requireRole(c, STAFF);
 }
 
 /** A new line from a hand-added entry or a catalogued card; a text error when the body is unfit. */
@@ -86,9 +82,7 @@ function lineFromBody(body: Json): StockLine | string {
 }
 
 export function registerInventory(app: Hono): void {
-  app.get('/api/inventory', (c) => {
-    const user = staff(c);
-    if (user instanceof Response) return user;
+  app.get('/api/inventory', staffOnly, (c) => {
     const page = Math.max(1, intParam(c.req.query('page'), 1));
     const limit = Math.min(100, Math.max(1, intParam(c.req.query('limit'), 20)));
     const found = matching(c.req.query('q') ?? c.req.query('search') ?? '', c.req.query('game') ?? '');
@@ -96,18 +90,14 @@ export function registerInventory(app: Hono): void {
     return c.json({ data: slice.map(publicLine), total: found.length, page, limit });
   });
 
-  app.post('/api/inventory', async (c) => {
-    const user = staff(c);
-    if (user instanceof Response) return user;
+  app.post('/api/inventory', staffOnly, async (c) => {
     const line = lineFromBody(await readJson(c));
     if (typeof line === 'string') return fail(c, 400, line);
     stock.push(line);
     return c.json({ message: 'Ítem agregado al inventario', data: publicLine(line) }, 201);
   });
 
-  app.patch('/api/inventory/:id', async (c) => {
-    const user = staff(c);
-    if (user instanceof Response) return user;
+  app.patch('/api/inventory/:id', staffOnly, async (c) => {
     const line = stock.find((l) => l.stock_id === c.req.param('id'));
     if (!line) return fail(c, 404, 'Ítem no encontrado');
     const body = await readJson(c);
@@ -131,18 +121,14 @@ export function registerInventory(app: Hono): void {
     return c.json({ message: 'Ítem actualizado', data: publicLine(line) });
   });
 
-  app.delete('/api/inventory/:id', (c) => {
-    const user = staff(c);
-    if (user instanceof Response) return user;
+  app.delete('/api/inventory/:id', staffOnly, (c) => {
     const at = stock.findIndex((l) => l.stock_id === c.req.param('id'));
     if (at < 0) return fail(c, 404, 'Ítem no encontrado');
     stock.splice(at, 1);
     return c.json({ message: 'Ítem eliminado' });
   });
 
-  app.get('/api/admin/analytics/stock-bajo', (c) => {
-    const user = staff(c);
-    if (user instanceof Response) return user;
+  app.get('/api/admin/analytics/stock-bajo', staffOnly, (c) => {
     const threshold = intParam(c.req.query('umbral'), 5);
     const low = stock
       .filter((l) => l.quantity <= threshold)

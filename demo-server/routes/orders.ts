@@ -2,7 +2,7 @@
 // and the ones customers place through the cart module.
 import type { Context, Hono } from 'hono';
 import { type DemoOrder, db } from '../db';
-import { fail, intParam, requireRole, STAFF } from '../http';
+import { fail, intParam, signedIn, staffOnly } from '../http';
 import { seedOrders } from '../seed/orders';
 
 const MAX_LIMIT = 100;
@@ -19,8 +19,7 @@ function publicOrder(order: DemoOrder): Record<string, unknown> {
 }
 
 function listOrders(c: Context): Response {
-  const user = requireRole(c);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   const status = c.req.query('status');
   const method = c.req.query('payment_method');
   // Customers see their own orders; staff see every order, or their own with "own".
@@ -35,8 +34,7 @@ function listOrders(c: Context): Response {
 }
 
 function confirmOrder(c: Context): Response {
-  const user = requireRole(c, STAFF);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   const order = db.orders.find((o) => o.id === c.req.param('id'));
   if (!order) return fail(c, 404, 'Orden no encontrada');
   if (order.status === 'PAID') return fail(c, 409, 'El pago de esta orden ya fue confirmado');
@@ -52,6 +50,6 @@ export function registerOrders(app: Hono): void {
     seededOnce = true;
     db.orders.push(...seedOrders());
   }
-  app.get('/api/orders', listOrders);
-  app.patch('/api/orders/:id/confirm', confirmOrder);
+  app.get('/api/orders', signedIn, listOrders);
+  app.patch('/api/orders/:id/confirm', staffOnly, confirmOrder);
 }

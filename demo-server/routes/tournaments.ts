@@ -1,7 +1,7 @@
 // Tournaments, their management and the tournament engine.
 import type { Context, Hono } from 'hono';
 import { newId } from '../db';
-import { authUser, fail, intParam, readJson, requireRole, STAFF } from '../http';
+import { authUser, fail, intParam, readJson, STAFF, signedIn, staffOnly } from '../http';
 import { seedTournaments } from '../seed/tournaments';
 import {
   CHAMPION_DUEL_POINTS,
@@ -62,9 +62,8 @@ export function registerTournaments(app: Hono): void {
     return c.json({ data: shown.map((t) => listRecord(t, now)), total: shown.length });
   });
 
-  app.post('/api/tournaments/:id/register', async (c) => {
-    const user = requireRole(c);
-    if (user instanceof Response) return user;
+  app.post('/api/tournaments/:id/register', signedIn, async (c) => {
+    const user = c.get('user');
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     const body = await readJson(c);
@@ -87,9 +86,7 @@ export function registerTournaments(app: Hono): void {
   });
 
   // Staff set-up of tournaments (not used by the app; the journeys make their own records with it).
-  app.post('/api/tournaments', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.post('/api/tournaments', staffOnly, async (c) => {
     const body = await readJson(c);
     const title = text(body.title);
     const startDate = text(body.start_date);
@@ -119,9 +116,7 @@ export function registerTournaments(app: Hono): void {
     return c.json({ message: 'Torneo creado', data: listRecord(t, Date.now()) }, 201);
   });
 
-  app.patch('/api/tournaments/:id', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.patch('/api/tournaments/:id', staffOnly, async (c) => {
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     if (t.status === 'IN_PROGRESS' || t.status === 'FINISHED') {
@@ -153,17 +148,14 @@ export function registerTournaments(app: Hono): void {
     return c.json(managementView(t, user !== null && STAFF.includes(user.role)));
   });
 
-  app.get('/api/tournament-mgmt/:id/my-table', (c) => {
-    const user = requireRole(c);
-    if (user instanceof Response) return user;
+  app.get('/api/tournament-mgmt/:id/my-table', signedIn, (c) => {
+    const user = c.get('user');
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     return c.json(myTable(t, user.user_id, Date.now()));
   });
 
-  app.patch('/api/tournament-mgmt/:id/start', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.patch('/api/tournament-mgmt/:id/start', staffOnly, async (c) => {
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     const body = await readJson(c);
@@ -178,9 +170,7 @@ export function registerTournaments(app: Hono): void {
     });
   });
 
-  app.post('/api/tournament-mgmt/:id/next-round', (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.post('/api/tournament-mgmt/:id/next-round', staffOnly, (c) => {
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     return attempt(c, () => {
@@ -194,9 +184,7 @@ export function registerTournaments(app: Hono): void {
     });
   });
 
-  app.patch('/api/tournament-mgmt/:id/table/:table/result', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.patch('/api/tournament-mgmt/:id/table/:table/result', staffOnly, async (c) => {
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     const body = await readJson(c);
@@ -206,9 +194,7 @@ export function registerTournaments(app: Hono): void {
     });
   });
 
-  app.patch('/api/tournament-mgmt/:id/finish', (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.patch('/api/tournament-mgmt/:id/finish', staffOnly, (c) => {
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     return attempt(c, () => {
@@ -228,9 +214,8 @@ export function registerTournaments(app: Hono): void {
     });
   });
 
-  app.post('/api/tournament-mgmt/:id/abandon-request', async (c) => {
-    const user = requireRole(c);
-    if (user instanceof Response) return user;
+  app.post('/api/tournament-mgmt/:id/abandon-request', signedIn, async (c) => {
+    const user = c.get('user');
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     const body = await readJson(c);
@@ -241,9 +226,7 @@ export function registerTournaments(app: Hono): void {
     });
   });
 
-  app.patch('/api/tournament-mgmt/:id/abandon-request/:request', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.patch('/api/tournament-mgmt/:id/abandon-request/:request', staffOnly, async (c) => {
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     const body = await readJson(c);
