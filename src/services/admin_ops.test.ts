@@ -3,9 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { QuelUser } from '@/models/quel_user';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
+import { session } from '@/services/session';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { expectOneAuthRequest } from '@/testing/request_table';
-import { ApiException, ApiService, api } from './api';
+import { ApiException, api } from './api';
 import { ACCESS_TOKEN_KEY, CART_TOKEN_KEY } from './api_service';
 
 const log = setupMsw();
@@ -195,7 +196,7 @@ describe('employee, dashboard and survey operations', () => {
     await secureStore().write(ACCESS_TOKEN_KEY, 'tok-1');
     await preferences().set(CART_TOKEN_KEY, 'cart-1');
     const user = QuelUser.fromJwtPayload({ user_id: 'u-admin', email: 'a@z.pe', role: 'ADMIN' });
-    ApiService.cachedUser = user;
+    session.setUser(user);
     const deleteWrapper = vi.spyOn(api, '_safeDeleteWithBody');
     worker.use(http.all(apiUrl('/*'), () => HttpResponse.json({ ok: true, data: [{ n: 1 }] })));
 
@@ -207,7 +208,7 @@ describe('employee, dashboard and survey operations', () => {
     expect(deleteWrapper).toHaveBeenCalledTimes(headLimited ? 1 : 0);
     // no follow-up: the cart token and the cached user stay as they were
     expect(await preferences().get(CART_TOKEN_KEY)).toBe('cart-1');
-    expect(ApiService.cachedUser).toBe(user);
+    expect(session.user).toBe(user);
     deleteWrapper.mockRestore();
   });
 

@@ -2,8 +2,9 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { QuelUser } from '@/models/quel_user';
 import { memorySecureStore, setSecureStoreForTests } from '@/platform/secure_store';
+import { session } from '@/services/session';
 import { http, setupMsw, worker } from '@/testing/msw';
-import { ApiException, ApiService, api } from './api';
+import { ApiException, api } from './api';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './api_service';
 
 const log = setupMsw();
@@ -64,7 +65,7 @@ const rows: Row[] = [
     after: (store) => {
       expect(store.get(ACCESS_TOKEN_KEY)).toBe(CUSTOMER);
       expect(store.get(REFRESH_TOKEN_KEY)).toBe('r-1');
-      expect(ApiService.cachedUser?.fullName).toBe('Ana Díaz');
+      expect(session.user?.fullName).toBe('Ana Díaz');
     },
   },
   {
@@ -89,7 +90,7 @@ const rows: Row[] = [
     result: undefined,
     after: (store) => {
       expect(store.size).toBe(0);
-      expect(ApiService.cachedUser).toBeNull();
+      expect(session.user).toBeNull();
     },
   },
   {
@@ -112,7 +113,7 @@ const rows: Row[] = [
     body: '{"full_name":"Ana","phone":null}',
     answer: json({ ok: true }),
     result: { ok: true },
-    after: () => expect(ApiService.cachedUser).toBeNull(),
+    after: () => expect(session.user).toBeNull(),
   },
   {
     name: 'getNotifications gives the objects of the list',
@@ -331,9 +332,9 @@ describe('sign-in, account, players, chat and generic operations', () => {
   it.each(rows)('$name', async (row) => {
     const store = memorySecureStore({ [ACCESS_TOKEN_KEY]: OLD });
     setSecureStoreForTests(store);
-    ApiService.cachedUser = someone();
+    session.setUser(someone());
     const onUnauthorized = vi.fn();
-    ApiService.onUnauthorized = onUnauthorized;
+    session.onEnded = onUnauthorized;
     log.requests.length = 0;
     worker.use(http.all(/^http:\/\/(api|chat)\.test\//, row.answer ?? json({ ok: 1 })));
 
@@ -375,7 +376,7 @@ describe('failures', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: 'Respuesta inválida del servidor.', statusCode: 200 });
     expect(store.data.size).toBe(0);
-    expect(ApiService.cachedUser).toBeNull();
+    expect(session.user).toBeNull();
   });
 
   it('a sign-in answer without a refresh token still signs in', async () => {
@@ -384,14 +385,14 @@ describe('failures', () => {
     worker.use(http.post(`${API}/auth/login`, () => HttpResponse.json({ access_token: CUSTOMER })));
     await api.loginEmail('a@b.c', '123456');
     expect(store.data.get(ACCESS_TOKEN_KEY)).toBe(CUSTOMER);
-    expect(ApiService.cachedUser?.userId).toBe('u-1');
+    expect(session.user?.userId).toBe('u-1');
   });
 
   it('a refused sign-in gives the server text and ends no session, also with an old token stored', async () => {
     const store = memorySecureStore({ [ACCESS_TOKEN_KEY]: OLD });
     setSecureStoreForTests(store);
     const onUnauthorized = vi.fn();
-    ApiService.onUnauthorized = onUnauthorized;
+    session.onEnded = onUnauthorized;
     worker.use(
       http.post(`${API}/auth/login/player-qr`, () =>
         HttpResponse.json({ error: 'Código no válido' }, { status: 401 }),
@@ -405,12 +406,12 @@ describe('failures', () => {
 
   it('a failed profile update keeps the cached user', async () => {
     const user = someone();
-    ApiService.cachedUser = user;
+    session.setUser(user);
     worker.use(
       http.put(`${API}/auth/me/profile`, () => HttpResponse.json({ error: 'Nope' }, { status: 422 })),
     );
     expect(await failure(api.updateProfile({ phone: '1' }))).toMatchObject({ message: 'Nope' });
-    expect(ApiService.cachedUser).toBe(user);
+    expect(session.user).toBe(user);
   });
 
   it('sendChat raises the no-connection error for a failed transport', async () => {

@@ -3,7 +3,8 @@
 import { config } from '@/config';
 import { readInt, readList, readObj } from '@/models/readers';
 import { ApiException } from './api_exception';
-import { ApiService, type Json, seg } from './api_service';
+import { type ApiService, type Json, seg } from './api_service';
+import { session } from './session';
 
 /** Sends a sign-in request and stores the tokens of its answer. */
 async function signIn(api: ApiService, path: string, body: Json): Promise<Json> {
@@ -41,7 +42,7 @@ export const authOps = {
   /** Saves profile changes; the next getCurrentUser asks the server again. */
   async updateProfile(this: ApiService, changes: Json): Promise<Json> {
     const answer = await this._call('PUT', '/auth/me/profile', { body: changes });
-    ApiService.cachedUser = null;
+    session.markStale();
     return answer;
   },
 

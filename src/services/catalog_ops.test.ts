@@ -2,8 +2,9 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
+import { session } from '@/services/session';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
-import { ApiException, ApiService, api } from './api';
+import { ApiException, api } from './api';
 import { ACCESS_TOKEN_KEY, CART_TOKEN_KEY } from './api_service';
 
 const log = setupMsw();
@@ -371,7 +372,7 @@ describe('catalogue, cart, order, preorder and customer operations', () => {
   it.each(failures)('%s raises and ends no session', async (_name, call, reply, error) => {
     await signedInWithCart();
     const ended = vi.fn();
-    ApiService.onUnauthorized = ended;
+    session.onEnded = ended;
     worker.use(http.all(apiUrl('/*'), reply));
 
     const failure = await call().then(
@@ -401,7 +402,7 @@ describe('catalogue, cart, order, preorder and customer operations', () => {
   it('ends the session on a 401 to a checked cart call', async () => {
     await signedInWithCart();
     const ended = vi.fn();
-    ApiService.onUnauthorized = ended;
+    session.onEnded = ended;
     worker.use(http.all(apiUrl('/*'), () => HttpResponse.json({}, { status: 401 })));
     await expect(api.getCart()).rejects.toMatchObject({ statusCode: 401 });
     expect(ended).toHaveBeenCalledTimes(1);
