@@ -1,6 +1,6 @@
 // The app's one navigation stack, reachable from anywhere, and the lazily loaded screens it shows.
 import { IonSpinner } from '@ionic/react';
-import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, createElement, lazy, type ReactElement, Suspense, useState } from 'react';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import type { RouteName, RouteProps } from './route_props';
 
@@ -46,7 +46,9 @@ export function route<P extends object>(load: () => Promise<Screen<P>>): Route<P
   const Lazy = lazy(async () => ({ default: await preload() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, in the route table
   function RouteScreen(props: P) {
-    if (loaded) return createElement(loaded, props);
+    // Decided once per mount: switching from the lazy frame to the loaded view would remount the screen.
+    const [direct] = useState(() => loaded);
+    if (direct) return createElement(direct, props);
     return <Suspense fallback={<Loading />}>{createElement(Lazy as Screen, props)}</Suspense>;
   }
   return { screen: RouteScreen, preload };

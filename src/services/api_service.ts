@@ -57,6 +57,16 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return out;
 }
 
+/** The body as a JSON object, or null when it is not one (not JSON, a list, a bare value). */
+export function bodyObject(body: string): Json | null {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Json) : null;
+  } catch {
+    return null;
+  }
+}
+
 function withLimit<T>(work: Promise<T>, ms = REQUEST_LIMIT_MS): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<typeof TIMED_OUT>((resolve) => {
@@ -212,13 +222,8 @@ export class ApiService {
   _parse(response: RawResponse): Json {
     const { status } = response;
     if (status === 401) this._endSession(response.sentToken);
-    let object: Json = {};
-    try {
-      const parsed: unknown = JSON.parse(response.body);
-      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) object = parsed as Json;
-    } catch {
-      // not JSON: read as empty
-    }
+    // not a JSON object: read as empty
+    const object = bodyObject(response.body) ?? {};
     if (status >= 200 && status <= 299) return object;
     const error = typeof object.error === 'string' ? object.error : null;
     if (status === 429) {
@@ -263,11 +268,7 @@ export class ApiService {
       const b64 = middle.replace(/-/g, '+').replace(/_/g, '/');
       const binary = atob(b64);
       const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      const parsed: unknown = JSON.parse(text);
-      return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-        ? (parsed as Json)
-        : null;
+      return bodyObject(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     } catch {
       return null;
     }

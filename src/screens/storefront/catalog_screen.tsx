@@ -264,8 +264,10 @@ export function CatalogScreen() {
     async (card: CardModel) => {
       const offered = card.stock.filter((s) => s.quantity >= 1);
       if (offered.length === 0) return;
-      // A child account must never reach the cart.
-      if (currentUser()?.isInfantil) {
+      // A child account must never reach the cart: wait for the user lookup when none is known yet.
+      const user = currentUser() ?? (await api.getCurrentUser());
+      if (!alive()) return;
+      if (user?.isInfantil) {
         await _showInfantOptions(card);
         return;
       }
