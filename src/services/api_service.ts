@@ -5,6 +5,7 @@ import { QuelUser } from '@/models/quel_user';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
 import { ApiException } from './api_exception';
+import { session } from './session';
 
 export type Json = Record<string, unknown>;
 export type Headers = Record<string, string>;
@@ -92,16 +93,6 @@ function sentToken(headers: Headers | undefined): string | null {
 export class ApiService {
   private static _instance: ApiService | null = null;
 
-  /** The cached current user, shared app-wide. */
-  static cachedUser: QuelUser | null = null;
-  /** Run on a 401 that ends a session; set by the root view. */
-  static onUnauthorized: (() => void) | null = null;
-
-  /** Pending wipe of the stores; header builders wait for it so no old token is ever sent again. */
-  private static _wipe: Promise<void> | null = null;
-  /** Tokens already ended by a 401; later 401s for the same token run the action no more. */
-  private static _endedTokens = new Set<string>();
-
   static get instance(): ApiService {
     ApiService._instance ??= new ApiService();
     return ApiService._instance;
@@ -128,7 +119,7 @@ export class ApiService {
   // ---- header kinds ----
 
   async _readAccessToken(): Promise<string | null> {
-    if (ApiService._wipe) await ApiService._wipe;
+    if (session.wipe) await session.wipe;
     return secureStore().read(ACCESS_TOKEN_KEY);
   }
 
@@ -246,33 +237,26 @@ export class ApiService {
 
   private _endSession(token: string | null): void {
     // A request without an access token has no session to end.
-    if (!token || ApiService._endedTokens.has(token)) return;
-    ApiService._endedTokens.add(token);
+    if (!token || !session.endToken(token)) return;
     void this.clearTokens();
-    ApiService.onUnauthorized?.();
+    session.onEnded?.();
   }
 
   // ---- tokens and the current user ----
 
   async saveTokens(access: string, refresh: string): Promise<void> {
     const store = secureStore();
-    if (ApiService._wipe) await ApiService._wipe;
+    if (session.wipe) await session.wipe;
     await store.write(ACCESS_TOKEN_KEY, access);
     await store.write(REFRESH_TOKEN_KEY, refresh);
-    ApiService._endedTokens.delete(access);
+    session.forgetEnded(access);
     const payload = this._decodeJwtPayload(access);
-    ApiService.cachedUser = payload ? QuelUser.fromJwtPayload(payload) : null;
+    session.setUser(payload ? QuelUser.fromJwtPayload(payload) : null);
   }
 
   clearTokens(): Promise<void> {
-    ApiService.cachedUser = null;
-    const wipe = secureStore()
-      .deleteAll()
-      .finally(() => {
-        if (ApiService._wipe === wipe) ApiService._wipe = null;
-      });
-    ApiService._wipe = wipe;
-    return wipe;
+    session.setUser(null);
+    return session.startWipe(secureStore().deleteAll());
   }
 
   _decodeJwtPayload(token: string): Json | null {
@@ -291,10 +275,10 @@ export class ApiService {
   }
 
   async getCurrentUser({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<QuelUser | null> {
-    if (ApiService.cachedUser && !forceRefresh) return ApiService.cachedUser;
+    if (session.user && !session.stale && !forceRefresh) return session.user;
     const token = await this._readAccessToken();
     if (!token) {
-      ApiService.cachedUser = null;
+      session.setUser(null);
       return null;
     }
     try {
@@ -302,7 +286,7 @@ export class ApiService {
       const user = answer.user;
       if (user !== null && typeof user === 'object' && !Array.isArray(user)) {
         const read = QuelUser.fromProfile(user as Json);
-        ApiService.cachedUser = read;
+        session.setUser(read);
         return read;
       }
     } catch (error) {
@@ -312,7 +296,7 @@ export class ApiService {
     const payload = this._decodeJwtPayload(token);
     if (!payload) return null;
     const fromToken = QuelUser.fromJwtPayload(payload);
-    ApiService.cachedUser = fromToken;
+    session.setUser(fromToken);
     return fromToken;
   }
 

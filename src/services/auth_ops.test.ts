@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { memorySecureStore, setSecureStoreForTests } from '@/platform/secure_store';
+import { session } from '@/services/session';
 import { http, setupMsw, worker } from '@/testing/msw';
 import {
   type AccountRow,
@@ -12,7 +13,7 @@ import {
   offline,
   someone,
 } from '@/testing/request_table';
-import { ApiException, ApiService, api } from './api';
+import { ApiException, api } from './api';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './api_service';
 
 const log = setupMsw();
@@ -42,7 +43,7 @@ const rows: AccountRow[] = [
     after: (store) => {
       expect(store.get(ACCESS_TOKEN_KEY)).toBe(CUSTOMER);
       expect(store.get(REFRESH_TOKEN_KEY)).toBe('r-1');
-      expect(ApiService.cachedUser?.fullName).toBe('Ana Díaz');
+      expect(session.user?.fullName).toBe('Ana Díaz');
     },
   },
   {
@@ -67,7 +68,7 @@ const rows: AccountRow[] = [
     result: undefined,
     after: (store) => {
       expect(store.size).toBe(0);
-      expect(ApiService.cachedUser).toBeNull();
+      expect(session.user).toBeNull();
     },
   },
   {
@@ -82,7 +83,7 @@ const rows: AccountRow[] = [
     after: (store) => expect(store.size).toBe(0),
   },
   {
-    name: 'updateProfile puts the map and drops the cached user',
+    name: 'updateProfile puts the map and marks the cached user stale',
     call: () => api.updateProfile({ full_name: 'Ana', phone: null }),
     method: 'PUT',
     url: `${API}/auth/me/profile`,
@@ -90,7 +91,7 @@ const rows: AccountRow[] = [
     body: '{"full_name":"Ana","phone":null}',
     answer: json({ ok: true }),
     result: { ok: true },
-    after: () => expect(ApiService.cachedUser).toBeNull(),
+    after: () => expect(session.stale).toBe(true),
   },
   {
     name: 'sendContactOtp',
@@ -141,7 +142,7 @@ describe('sign-in, session, profile, contact code and face operations', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: 'Respuesta inválida del servidor.', statusCode: 200 });
     expect(store.data.size).toBe(0);
-    expect(ApiService.cachedUser).toBeNull();
+    expect(session.user).toBeNull();
   });
 
   it('a sign-in answer without a refresh token still signs in', async () => {
@@ -150,14 +151,14 @@ describe('sign-in, session, profile, contact code and face operations', () => {
     worker.use(http.post(`${API}/auth/login`, () => HttpResponse.json({ access_token: CUSTOMER })));
     await api.loginEmail('a@b.c', '123456');
     expect(store.data.get(ACCESS_TOKEN_KEY)).toBe(CUSTOMER);
-    expect(ApiService.cachedUser?.userId).toBe('u-1');
+    expect(session.user?.userId).toBe('u-1');
   });
 
   it('a refused sign-in gives the server text and ends no session, also with an old token stored', async () => {
     const store = memorySecureStore({ [ACCESS_TOKEN_KEY]: OLD });
     setSecureStoreForTests(store);
     const onUnauthorized = vi.fn();
-    ApiService.onUnauthorized = onUnauthorized;
+    session.onEnded = onUnauthorized;
     worker.use(
       http.post(`${API}/auth/login/player-qr`, () =>
         HttpResponse.json({ error: 'Código no válido' }, { status: 401 }),
@@ -171,11 +172,11 @@ describe('sign-in, session, profile, contact code and face operations', () => {
 
   it('a failed profile update keeps the cached user', async () => {
     const user = someone();
-    ApiService.cachedUser = user;
+    session.setUser(user);
     worker.use(
       http.put(`${API}/auth/me/profile`, () => HttpResponse.json({ error: 'Nope' }, { status: 422 })),
     );
     expect(await failure(api.updateProfile({ phone: '1' }))).toMatchObject({ message: 'Nope' });
-    expect(ApiService.cachedUser).toBe(user);
+    expect(session.user).toBe(user);
   });
 });

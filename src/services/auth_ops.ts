@@ -1,6 +1,7 @@
 // Sign-in and session, the own profile, sign-up contact codes and face enrolment.
 import { ApiException } from './api_exception';
-import { ApiService, type Json } from './api_service';
+import type { ApiService, Json } from './api_service';
+import { session } from './session';
 
 /** Sends a sign-in request and stores the tokens of its answer. */
 async function signIn(api: ApiService, path: string, body: Json): Promise<Json> {
@@ -38,7 +39,7 @@ export const authOps = {
   /** Saves profile changes; the next getCurrentUser asks the server again. */
   async updateProfile(this: ApiService, changes: Json): Promise<Json> {
     const answer = await this._call('PUT', '/auth/me/profile', { body: changes });
-    ApiService.cachedUser = null;
+    session.markStale();
     return answer;
   },
 

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
+import { session } from '@/services/session';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import {
   checkSendsNothing,
@@ -10,7 +11,7 @@ import {
   type ShopFailure,
   signedInWithCart,
 } from '@/testing/request_table';
-import { ApiService, api } from './api';
+import { api } from './api';
 import { CART_TOKEN_KEY } from './api_service';
 
 const log = setupMsw();
@@ -139,7 +140,7 @@ describe('cart operations', () => {
   it('ends the session on a 401 to a checked cart call', async () => {
     await signedInWithCart();
     const ended = vi.fn();
-    ApiService.onUnauthorized = ended;
+    session.onEnded = ended;
     worker.use(http.all(apiUrl('/*'), () => HttpResponse.json({}, { status: 401 })));
     await expect(api.getCart()).rejects.toMatchObject({ statusCode: 401 });
     expect(ended).toHaveBeenCalledTimes(1);

@@ -4,8 +4,9 @@ import { expect, vi } from 'vitest';
 import { QuelUser } from '@/models/quel_user';
 import { preferences } from '@/platform/preferences';
 import { memorySecureStore, secureStore, setSecureStoreForTests } from '@/platform/secure_store';
-import { ApiException, ApiService, api } from '@/services/api';
+import { ApiException, api } from '@/services/api';
 import { ACCESS_TOKEN_KEY, CART_TOKEN_KEY } from '@/services/api_service';
+import { session } from '@/services/session';
 import { apiUrl, http, worker } from './msw';
 
 /**
@@ -98,7 +99,7 @@ export async function checkShopCase(log: { requests: Request[] }, c: ShopCase): 
 export async function checkShopFailure([, call, reply, error]: ShopFailure): Promise<void> {
   await signedInWithCart();
   const ended = vi.fn();
-  ApiService.onUnauthorized = ended;
+  session.onEnded = ended;
   worker.use(http.all(apiUrl('/*'), reply));
 
   const failure = await call().then(
@@ -132,7 +133,7 @@ export async function checkStaffCase(
   await secureStore().write(ACCESS_TOKEN_KEY, 'tok-1');
   await preferences().set(CART_TOKEN_KEY, 'cart-1');
   const user = QuelUser.fromJwtPayload({ user_id: 'u-admin', email: 'a@z.pe', role: 'ADMIN' });
-  ApiService.cachedUser = user;
+  session.setUser(user);
   const deleteWrapper = vi.spyOn(api, '_safeDeleteWithBody');
   worker.use(http.all(apiUrl('/*'), () => HttpResponse.json({ ok: true, data: [{ n: 1 }] })));
 
@@ -144,7 +145,7 @@ export async function checkStaffCase(
   expect(deleteWrapper).toHaveBeenCalledTimes(headLimited ? 1 : 0);
   // no follow-up: the cart token and the cached user stay as they were
   expect(await preferences().get(CART_TOKEN_KEY)).toBe('cart-1');
-  expect(ApiService.cachedUser).toBe(user);
+  expect(session.user).toBe(user);
   deleteWrapper.mockRestore();
 }
 
@@ -192,9 +193,9 @@ export const someone = () => new QuelUser('u-9', 'x@x.pe', 'CLIENTE', null, 'SIM
 export async function checkAccountRow(log: { requests: Request[] }, row: AccountRow): Promise<void> {
   const store = memorySecureStore({ [ACCESS_TOKEN_KEY]: OLD });
   setSecureStoreForTests(store);
-  ApiService.cachedUser = someone();
+  session.setUser(someone());
   const onUnauthorized = vi.fn();
-  ApiService.onUnauthorized = onUnauthorized;
+  session.onEnded = onUnauthorized;
   log.requests.length = 0;
   worker.use(http.all(/^http:\/\/(api|chat)\.test\//, row.answer ?? json({ ok: 1 })));
 

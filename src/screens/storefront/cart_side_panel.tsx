@@ -14,7 +14,7 @@ import {
   wifi,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { appNavigatorKey, lazyScreen } from '@/app/navigation';
+import { appNavigatorKey } from '@/app/navigation';
 import { CONDITIONS, condCaption } from '@/data/tcg_anatomy';
 import { type CartItemModel, CartModel } from '@/models/cart_model';
 import { ApiException, api, errorText } from '@/services/api';
@@ -27,10 +27,6 @@ import { showError } from '@/widgets/snack';
 import { storeGame } from '@/widgets/store_games';
 import { useLatest } from '@/widgets/use_load';
 import './cart_side_panel.css';
-
-const Checkout = lazyScreen<{ cart: CartModel }>(() =>
-  import('./checkout_screen').then((m) => m.CheckoutScreen),
-);
 
 const GOLD = '#FFC82A';
 
@@ -168,7 +164,7 @@ function CartSidePanel({ close }: { close: () => Promise<void> }) {
   const checkout = async () => {
     const cart = st.cart;
     await close();
-    await appNavigatorKey.push(Checkout, { cart });
+    await appNavigatorKey.push('checkout', { cart });
   };
 
   let body: React.ReactNode;

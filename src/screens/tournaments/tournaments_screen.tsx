@@ -14,7 +14,8 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { appNavigatorKey, lazyScreen } from '@/app/navigation';
+import { appNavigatorKey } from '@/app/navigation';
+import { currentUser } from '@/app/session';
 import { readInt, readStr } from '@/models/readers';
 import { ApiException, api, errorText, type Json } from '@/services/api';
 import { seg } from '@/services/api_service';
@@ -25,10 +26,6 @@ import { SNACK_GREEN, SNACK_RED, showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
 import { useLatest } from '@/widgets/use_load';
 import './tournaments_screen.css';
-
-const TournamentDetailScreen = lazyScreen(() =>
-  import('./tournament_detail_screen').then((m) => m.TournamentDetailScreen),
-);
 
 /** True for an id that can go into a path. */
 export function usableId(value: unknown): value is string {
@@ -145,7 +142,7 @@ export function TournamentCard({ record, onRegister }: { record: Json; onRegiste
 
   const openDetail = () => {
     if (!canAct) return;
-    void appNavigatorKey.push(TournamentDetailScreen, { tournamentId: id });
+    void appNavigatorKey.push('tournamentDetail', { tournamentId: id });
   };
 
   return (
@@ -243,8 +240,7 @@ export function TournamentsScreen() {
   const reload = () => _load(statusFilter);
 
   const _showRegisterDialog = async (record: Json) => {
-    const user = await api.getCurrentUser();
-    if (!alive()) return;
+    const user = currentUser();
     if (!user) {
       void showSnack('Debes iniciar sesión para inscribirte', { color: '#2E75B6', duration: 4000 });
       return;
