@@ -7,25 +7,42 @@ import { CHROMIUM_ARGS, requireChromium } from './scripts/chromium.mjs';
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': src } },
-  publicDir: 'src/testing/public',
-  envDir: 'src/testing',
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
-    setupFiles: ['src/testing/setup.ts'],
-    globalSetup: ['src/testing/http_server.ts'],
-    testTimeout: 30_000,
-    // One file at a time: screen tests wait on real timers and transitions, which crowding makes flaky.
-    fileParallelism: false,
-    browser: {
-      enabled: true,
-      headless: true,
-      screenshotFailures: false,
-      provider: playwright({
-        launchOptions: { executablePath: requireChromium(), args: CHROMIUM_ARGS },
-      }),
-      instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
-    },
+    projects: [
+      {
+        // The app's unit and screen tests, in a real Chromium.
+        plugins: [react()],
+        resolve: { alias: { '@': src } },
+        publicDir: 'src/testing/public',
+        envDir: 'src/testing',
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['src/testing/setup.ts'],
+          globalSetup: ['src/testing/http_server.ts'],
+          testTimeout: 30_000,
+          // One file at a time: screen tests wait on real timers and transitions, which crowding makes flaky.
+          fileParallelism: false,
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({
+              launchOptions: { executablePath: requireChromium(), args: CHROMIUM_ARGS },
+            }),
+            instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
+          },
+        },
+      },
+      {
+        // The demo server's own tests, in Node.
+        test: {
+          name: 'demo-server',
+          include: ['demo-server/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 30_000,
+        },
+      },
+    ],
   },
 });

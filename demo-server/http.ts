@@ -1,5 +1,5 @@
 // Shared request helpers of the demo server's routes.
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import { type DemoUser, type Role, userById } from './db';
 import { verifyJwt } from './jwt';
 
@@ -32,16 +32,31 @@ export function authUser(c: Context): DemoUser | null {
 
 export const STAFF: Role[] = ['ADMIN', 'EMPLEADO', 'INVESTIGADOR', 'ARQUITECTO'];
 
-/**
- * The signed-in user when their role is allowed. Without a valid token: 401; with a role that is not
- * allowed: 403 (a refused right never ends the app's session).
- */
-export function requireRole(c: Context, roles?: Role[]): DemoUser | Response {
-  const user = authUser(c);
-  if (!user) return fail(c, 401, 'Sesión expirada. Inicia sesión nuevamente.');
-  if (roles && !roles.includes(user.role)) return fail(c, 403, 'No tienes permiso para esta acción.');
-  return user;
+declare module 'hono' {
+  interface ContextVariableMap {
+    /** The signed-in user, set by the role guards below. */
+    user: DemoUser;
+  }
 }
+
+/**
+ * Route guard: lets a signed-in user through when their role is allowed (any role without a list) and
+ * keeps them as c.get('user'). Without a valid token: 401; with a role that is not allowed: 403 (a
+ * refused right never ends the app's session).
+ */
+export function requireRoleMw(roles?: Role[]): MiddlewareHandler {
+  return async (c, next) => {
+    const user = authUser(c);
+    if (!user) return fail(c, 401, 'Sesión expirada. Inicia sesión nuevamente.');
+    if (roles && !roles.includes(user.role)) return fail(c, 403, 'No tienes permiso para esta acción.');
+    c.set('user', user);
+    await next();
+  };
+}
+
+export const signedIn = requireRoleMw();
+export const staffOnly = requireRoleMw(STAFF);
+export const adminOnly = requireRoleMw(['ADMIN']);
 
 /** A number from a query value, or the fallback. */
 export function intParam(value: string | undefined, fallback: number): number {

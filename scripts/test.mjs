@@ -22,7 +22,7 @@ function step(label, cmd, args) {
   else failed += 1;
 }
 
-if (want('typecheck')) step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+if (want('typecheck')) step('typecheck', 'npm', ['run', '-s', 'typecheck']);
 if (want('lint')) step('lint', 'npx', ['biome', 'check', '.']);
 
 if (want('unit')) {

@@ -1,7 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appNavigatorKey } from '@/app/navigation';
 import { ZorvaneAdminApp } from '@/app/root';
+import { routes } from '@/app/routes';
 import { allowAllOrientations } from '@/platform/orientation';
 import { FcmService } from '@/services/fcm_service';
 import { applyTheme } from '@/theme/theme';
@@ -14,6 +16,7 @@ async function main(): Promise<void> {
   // Transitions follow the system's reduced-motion setting.
   setupIonicReact({ mode: 'md', animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
   applyTheme();
+  appNavigatorKey.setRoutes(routes);
   await Promise.race([
     FcmService.init().catch(() => {}),
     new Promise((r) => setTimeout(r, PUSH_START_LIMIT_MS)),

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { DemoUser } from '../db';
 import { checkPassword, db, playerQrText, profileOf, userByEmail } from '../db';
-import { fail, readJson, requireRole } from '../http';
+import { fail, readJson, signedIn } from '../http';
 import { signJwt } from '../jwt';
 
 export function tokensFor(user: DemoUser): { access_token: string; refresh_token: string } {
@@ -39,17 +39,15 @@ export function registerAuth(app: Hono): void {
     return c.json({ ...tokensFor(user), user: profileOf(user) });
   });
 
-  app.get('/api/auth/me', (c) => {
-    const user = requireRole(c);
-    if (user instanceof Response) return user;
+  app.get('/api/auth/me', signedIn, (c) => {
+    const user = c.get('user');
     return c.json({ user: profileOf(user) });
   });
 
   app.post('/api/auth/logout', (c) => c.json({ message: 'Sesión cerrada' }));
 
-  app.post('/api/users/me/fcm-token', async (c) => {
-    const user = requireRole(c);
-    if (user instanceof Response) return user;
+  app.post('/api/users/me/fcm-token', signedIn, async (c) => {
+    const user = c.get('user');
     const body = await readJson(c);
     if (typeof body.fcm_token !== 'string' || !body.fcm_token) return fail(c, 400, 'fcm_token requerido');
     if (!user.fcm_tokens.includes(body.fcm_token)) user.fcm_tokens.push(body.fcm_token);

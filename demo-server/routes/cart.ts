@@ -1,7 +1,7 @@
 // Guest cart, placing orders, likes, wish list and child purchase requests.
 import type { Context, Hono } from 'hono';
 import { type DemoOrder, db, newId } from '../db';
-import { authUser, fail, type Json, readJson, requireRole } from '../http';
+import { authUser, fail, type Json, readJson, signedIn } from '../http';
 import { findCard, findSealed, findStockLine, originOf, pictureOf } from './catalog';
 
 interface CartLine {
@@ -240,8 +240,7 @@ async function placeOrder(c: Context): Promise<Response> {
 }
 
 async function reaction(c: Context, store: Map<string, Set<string>>, done: string): Promise<Response> {
-  const user = requireRole(c);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   const cardId = text((await readJson(c)).card_id);
   if (!cardId || !findCard(cardId)) return fail(c, 404, 'Carta no encontrada');
   const own = store.get(user.user_id) ?? new Set<string>();
@@ -251,8 +250,7 @@ async function reaction(c: Context, store: Map<string, Set<string>>, done: strin
 }
 
 async function parentRequest(c: Context): Promise<Response> {
-  const user = requireRole(c);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   if (user.account_type !== 'INFANTIL')
     return fail(c, 403, 'Solo las cuentas infantiles pueden pedir a su tutor');
   const card = findCard(text((await readJson(c)).card_id) ?? '');
@@ -283,7 +281,7 @@ export function registerCart(app: Hono): void {
   app.patch('/api/cart/items/:id', changeItem);
   app.delete('/api/cart/items/:id', removeItem);
   app.post('/api/orders', placeOrder);
-  app.post('/api/likes', (c) => reaction(c, likes, 'Marcada como favorita'));
-  app.post('/api/wishlist', (c) => reaction(c, wishlists, 'Añadida a la lista de deseos'));
-  app.post('/api/infant/purchase-request', parentRequest);
+  app.post('/api/likes', signedIn, (c) => reaction(c, likes, 'Marcada como favorita'));
+  app.post('/api/wishlist', signedIn, (c) => reaction(c, wishlists, 'Añadida a la lista de deseos'));
+  app.post('/api/infant/purchase-request', signedIn, parentRequest);
 }

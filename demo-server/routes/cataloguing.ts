@@ -2,84 +2,10 @@
 // that it was given a picture and answers a plausible reading of one of the seeded cards.
 import type { Context, Hono } from 'hono';
 import { newId } from '../db';
-import { fail, type Json, readJson, requireRole, STAFF } from '../http';
-
-type Game = 'YUGIOH' | 'POKEMON' | 'MAGIC' | 'DIGIMON' | 'CARDFIGHT';
-
-interface SeedCard {
-  code: string;
-  name: string;
-  set_code: string;
-  game: Game;
-  rarity: string;
-  price_pen: number;
-  attributes: Json;
-  /** What the camera "reads" on the card. */
-  raw_text: string;
-}
-
-const CARDS: SeedCard[] = [
-  {
-    code: 'LOB-EN001',
-    name: 'Dragón Blanco de Ojos Azules',
-    set_code: 'LOB',
-    game: 'YUGIOH',
-    rarity: 'Ultra Rare',
-    price_pen: 85,
-    attributes: { atk: 3000, def: 2500, level: 8 },
-    raw_text: 'LOB-EN001 [DRAGÓN/NORMAL] ATK/3000 DEF/2500',
-  },
-  {
-    code: 'MRD-EN002',
-    name: 'Mago Oscuro del Caos',
-    set_code: 'MRD',
-    game: 'YUGIOH',
-    rarity: 'Super Rare',
-    price_pen: 42.5,
-    attributes: { atk: 2800, def: 2600, level: 8 },
-    raw_text: 'MRD-EN002 [LANZADOR DE CONJUROS/EFECTO] ATK/2800 DEF/2600',
-  },
-  {
-    code: 'SV1-023',
-    name: 'Ratón Eléctrico',
-    set_code: 'SV1',
-    game: 'POKEMON',
-    rarity: 'C (Common)',
-    price_pen: 6.5,
-    attributes: { hp: 60 },
-    raw_text: 'Ratón Eléctrico 60 HP 023/198',
-  },
-  {
-    code: 'DMU-107',
-    name: 'Guardián del Bosque',
-    set_code: 'DMU',
-    game: 'MAGIC',
-    rarity: 'Rare',
-    price_pen: 18,
-    attributes: {},
-    raw_text: 'Guardián del Bosque Mana cost {2}{G} Criatura 3/3',
-  },
-  {
-    code: 'BT1-010',
-    name: 'Dragón de Fuego Infantil',
-    set_code: 'BT1',
-    game: 'DIGIMON',
-    rarity: 'U (Uncommon)',
-    price_pen: 4,
-    attributes: { level: 3 },
-    raw_text: 'BT1-010 DIGIMON Lv.3 DP 3000',
-  },
-  {
-    code: 'D-BT01/001EN',
-    name: 'Dragón Supremo de la Llama',
-    set_code: 'D-BT01',
-    game: 'CARDFIGHT',
-    rarity: 'RRR (Triple Rare)',
-    price_pen: 25,
-    attributes: {},
-    raw_text: 'CARDFIGHT!! VANGUARD D-BT01/001EN Grado 3',
-  },
-];
+import { fail, type Json, readJson, staffOnly } from '../http';
+import { BARCODES } from '../seed/barcodes';
+import type { Game } from '../seed/cards';
+import { CARDS, type SeedCard } from '../seed/readings';
 
 const COLORS: Record<Game, string> = {
   YUGIOH: '#B8860B',
@@ -104,54 +30,6 @@ function picture(title: string, subtitle: string, color: string): string {
 }
 
 const cardPicture = (card: SeedCard) => picture(card.name, card.code, COLORS[card.game]);
-
-interface SeedProduct {
-  name: string;
-  brand: string;
-  description: string;
-  game: string;
-  subtype?: string;
-  category?: string;
-}
-
-/** Barcodes the demo knows (in-store EAN-13 numbers and one QR text). */
-const BARCODES: Record<string, SeedProduct> = {
-  '2001234000017': {
-    name: 'Booster Box Llamas del Destino',
-    brand: 'Zorvane Distribuciones',
-    description: 'Caja sellada de 24 sobres',
-    game: 'YUGIOH',
-    subtype: 'BOOSTER_BOX',
-  },
-  '2001234000024': {
-    name: 'Sobre Escarlata y Púrpura',
-    brand: 'Zorvane Distribuciones',
-    description: 'Sobre de 10 cartas',
-    game: 'POKEMON',
-    subtype: 'BOOSTER_PACK',
-  },
-  '2001234000031': {
-    name: 'Fundas Mate Negras (100)',
-    brand: 'Escudo TCG',
-    description: 'Tamaño estándar 66 × 91 mm',
-    game: 'UNIVERSAL',
-    category: 'SLEEVE',
-  },
-  '2001234000048': {
-    name: 'Mazo de Inicio Dragones',
-    brand: 'Zorvane Distribuciones',
-    description: 'Mazo temático listo para jugar',
-    game: 'MAGIC',
-    subtype: 'STARTER_DECK',
-  },
-  'ZV-ACC-PLAYMAT-01': {
-    name: 'Playmat Zorvane Edición Torneo',
-    brand: 'Zorvane TCG',
-    description: 'Tapete de goma 60 × 35 cm',
-    game: 'UNIVERSAL',
-    category: 'PLAYMAT',
-  },
-};
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -236,17 +114,13 @@ async function createPackaged(c: Context): Promise<Response> {
 }
 
 export function registerCataloguing(app: Hono): void {
-  app.post('/api/ai/analyze', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.post('/api/ai/analyze', staffOnly, async (c) => {
     const bytes = imageBytes((await readJson(c)).image_base64);
     if (!bytes) return fail(c, 400, 'La imagen no es válida');
     return c.json({ success: true, data: readingOf(bytes) });
   });
 
-  app.post('/api/inventory/lookup-code', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.post('/api/inventory/lookup-code', staffOnly, async (c) => {
     const body = await readJson(c);
     const code = text(body.code);
     if (!code) return fail(c, 400, 'Falta el código');
@@ -268,9 +142,7 @@ export function registerCataloguing(app: Hono): void {
     });
   });
 
-  app.post('/api/inventory/scan-barcode', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.post('/api/inventory/scan-barcode', staffOnly, async (c) => {
     const code = text((await readJson(c)).barcode);
     if (!code) return fail(c, 400, 'Falta el código');
     const product = Object.hasOwn(BARCODES, code) ? BARCODES[code] : undefined;
@@ -281,9 +153,7 @@ export function registerCataloguing(app: Hono): void {
     });
   });
 
-  app.post('/api/inventory/packaged', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.post('/api/inventory/packaged', staffOnly, async (c) => {
     return createPackaged(c);
   });
 }

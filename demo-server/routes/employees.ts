@@ -1,157 +1,11 @@
 // Employee administration: the staff records, their schedules and functions, attendance, and the
 // account rights of staff users.
 import type { Context, Hono } from 'hono';
-import { db, newId, userById } from '../db';
-import { fail, type Json, readJson, requireRole } from '../http';
-
-interface EmployeeRecord {
-  /** Null for a staff account that has no employee record of its own yet. */
-  employee_id: string | null;
-  user_id: string;
-  email: string;
-  full_name: string | null;
-  phone: string | null;
-  position: string | null;
-  hire_date: string | null;
-  contract_end_date: string | null;
-  contract_status: string | null;
-  work_schedule: Json | null;
-  is_blocked: boolean;
-  is_active: boolean;
-  role: string;
-  has_face_enrolled: boolean;
-  temp_admin_until?: string | null;
-}
-
-const FIVE_FUNCTIONS = [
-  'ATENCION_CLIENTES',
-  'GESTION_STOCK',
-  'CAJA_PAGOS',
-  'DESPACHO_ORDENES',
-  'SOPORTE_DIGITAL',
-];
-
-function base(user_id: string, email: string, full_name: string | null): EmployeeRecord {
-  return {
-    employee_id: `emp-${user_id.replace(/^u-/, '')}`,
-    user_id,
-    email,
-    full_name,
-    phone: null,
-    position: null,
-    hire_date: null,
-    contract_end_date: null,
-    contract_status: 'CONTRATADO',
-    work_schedule: null,
-    is_blocked: false,
-    is_active: true,
-    role: 'EMPLEADO',
-    has_face_enrolled: false,
-  };
-}
-
-/** Every status of the list: active, trainee, on holiday, blocked, suspended; one admin; one without an employee id. */
-function seedEmployees(): EmployeeRecord[] {
-  const named = (id: string) => userById(id);
-  const admin = named('u-admin');
-  const emp = named('u-emp');
-  const inv = named('u-inv');
-  const arq = named('u-arq');
-  const records: EmployeeRecord[] = [];
-  if (admin) {
-    records.push({
-      ...base(admin.user_id, admin.email, admin.full_name),
-      role: 'ADMIN',
-      position: 'Administradora general',
-      hire_date: '2021-02-01T09:00:00Z',
-      has_face_enrolled: true,
-      work_schedule: {
-        days: ['Lun', 'Mar', 'Mié', 'Jue', 'Vie'],
-        start: '8:00 a.m.',
-        end: '5:00 p.m.',
-        turno_hoy: '',
-      },
-    });
-  }
-  if (emp) {
-    records.push({
-      ...base(emp.user_id, emp.email, emp.full_name),
-      phone: '+51 911 222 333',
-      position: 'Vendedor',
-      hire_date: '2023-05-15',
-      contract_end_date: '2026-05-15',
-      work_schedule: {
-        days: ['Lun', 'Mié', 'Vie', 'Sáb'],
-        start_time: '10:00',
-        end_time: '19:00',
-        assigned_functions: FIVE_FUNCTIONS,
-      },
-      has_face_enrolled: true,
-    });
-  }
-  if (inv) {
-    records.push({
-      ...base(inv.user_id, inv.email, inv.full_name),
-      role: 'INVESTIGADOR',
-      position: 'Catalogadora',
-      hire_date: '2024-03-05T10:00:00Z',
-      contract_status: 'PRACTICANTE',
-      work_schedule: {
-        days: ['Mar', 'Jue'],
-        start: '2:00 p.m.',
-        end: '8:00 p.m.',
-        assigned_functions: ['GESTION_STOCK'],
-      },
-    });
-  }
-  if (arq) {
-    // A staff account that has no employee record yet: the list gives its user id alone.
-    records.push({
-      ...base(arq.user_id, arq.email, arq.full_name),
-      employee_id: null,
-      role: 'ARQUITECTO',
-      contract_status: null,
-    });
-  }
-  records.push(
-    {
-      ...base('u-staff-vac', 'valeria.campos@zorvane.demo', 'Valeria Campos Ruiz'),
-      position: 'Cajera',
-      hire_date: '2022-08-01',
-      contract_status: 'VACACIONES',
-      work_schedule: { days: ['L', 'M', 'X', 'J', 'V'], start_time: '09:00', end_time: '18:00' },
-    },
-    {
-      ...base('u-staff-blk', 'bruno.lazo@zorvane.demo', 'Bruno Lazo'),
-      position: 'Almacén',
-      hire_date: '2022',
-      is_blocked: true,
-      is_active: false,
-      work_schedule: { days: ['Dom', 'Sáb'], start_time: '11:00', end_time: '20:00' },
-    },
-    {
-      ...base('u-staff-sus', 'sara.mendez@zorvane.demo', null),
-      position: 'Organizadora de torneos',
-      hire_date: '2023-11-20',
-      is_active: false,
-      work_schedule: { days: ['Vie', 'Sáb', 'Dom'], assigned_functions: ['GESTION_TORNEOS'] },
-    },
-    {
-      ...base('u-staff-blk2', 'tomas.rey@zorvane.demo', 'Tomás Rey'),
-      position: 'Soporte digital',
-      hire_date: '2024-01-10',
-      is_blocked: true,
-      work_schedule: { days: ['Lun', 'Lun', 'Jue'], start: '9:00 a.m.', end: '1:00 p.m.' },
-    },
-  );
-  return records;
-}
+import { db, newId } from '../db';
+import { adminOnly, fail, type Json, readJson } from '../http';
+import { base, type EmployeeRecord, seedEmployees } from '../seed/employees';
 
 const employees = seedEmployees();
-
-function admin(c: Context) {
-  return requireRole(c, ['ADMIN']);
-}
 
 function byId(id: string): EmployeeRecord | undefined {
   return employees.find((e) => e.employee_id === id) ?? employees.find((e) => e.user_id === id);
@@ -182,8 +36,6 @@ const CONTRACT_STATUSES = ['CONTRATADO', 'PRACTICANTE', 'VACACIONES'];
 const ROLES = ['ADMIN', 'EMPLEADO', 'INVESTIGADOR', 'ARQUITECTO', 'CLIENTE'];
 
 async function createEmployee(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
   const body = await readJson(c);
   const email = text(body.email)?.trim().toLowerCase() ?? '';
   const fullName = text(body.full_name)?.trim() ?? '';
@@ -208,8 +60,6 @@ async function createEmployee(c: Context): Promise<Response> {
 }
 
 async function updateEmployee(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
   const record = byId(c.req.param('id') ?? '');
   if (!record) return fail(c, 404, 'Empleado no encontrado');
   const body = await readJson(c);
@@ -223,8 +73,7 @@ async function updateEmployee(c: Context): Promise<Response> {
 }
 
 async function deleteEmployee(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   const record = byId(c.req.param('id') ?? '');
   if (!record) return fail(c, 404, 'Empleado no encontrado');
   if (record.user_id === user.user_id) return fail(c, 400, 'No puedes eliminar tu propia cuenta');
@@ -235,8 +84,6 @@ async function deleteEmployee(c: Context): Promise<Response> {
 }
 
 async function updateFunctions(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
   const record = byId(c.req.param('id') ?? '');
   if (!record) return fail(c, 404, 'Empleado no encontrado');
   const functions = (await readJson(c)).functions;
@@ -248,8 +95,6 @@ async function updateFunctions(c: Context): Promise<Response> {
 
 /** Merges the sent record key by key: the two editors send different keys and neither may lose the other's. */
 async function updateSchedule(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
   const record = byId(c.req.param('id') ?? '');
   if (!record) return fail(c, 404, 'Empleado no encontrado');
   const schedule = (await readJson(c)).work_schedule;
@@ -261,8 +106,6 @@ async function updateSchedule(c: Context): Promise<Response> {
 const WEEK = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
 
 function attendance(c: Context): Response {
-  const user = admin(c);
-  if (user instanceof Response) return user;
   const record = byId(c.req.param('id') ?? '');
   if (!record) return fail(c, 404, 'Empleado no encontrado');
   const year = Number(c.req.query('year'));
@@ -296,8 +139,7 @@ function staffRecordOf(userId: string): EmployeeRecord | undefined {
 }
 
 async function changeRole(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   const record = staffRecordOf(c.req.param('user') ?? '');
   if (!record) return fail(c, 404, 'Usuario no encontrado');
   const role = text((await readJson(c)).role);
@@ -308,8 +150,7 @@ async function changeRole(c: Context): Promise<Response> {
 }
 
 async function block(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   const record = staffRecordOf(c.req.param('user') ?? '');
   if (!record) return fail(c, 404, 'Usuario no encontrado');
   const blocked = (await readJson(c)).is_blocked;
@@ -323,8 +164,6 @@ async function block(c: Context): Promise<Response> {
 }
 
 async function grantTempAdmin(c: Context): Promise<Response> {
-  const user = admin(c);
-  if (user instanceof Response) return user;
   const record = staffRecordOf(c.req.param('user') ?? '');
   if (!record) return fail(c, 404, 'Usuario no encontrado');
   const body = await readJson(c);
@@ -338,8 +177,7 @@ async function grantTempAdmin(c: Context): Promise<Response> {
 }
 
 function revokeAdmin(c: Context): Response {
-  const user = admin(c);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   const record = staffRecordOf(c.req.param('user') ?? '');
   if (!record) return fail(c, 404, 'Usuario no encontrado');
   if (record.user_id === user.user_id) return fail(c, 400, 'No puedes revocar tus propios permisos');
@@ -350,19 +188,17 @@ function revokeAdmin(c: Context): Response {
 }
 
 export function registerEmployees(app: Hono): void {
-  app.get('/api/admin/employees', (c) => {
-    const user = admin(c);
-    if (user instanceof Response) return user;
+  app.get('/api/admin/employees', adminOnly, (c) => {
     return c.json({ data: employees.map(publicEmployee), total: employees.length });
   });
-  app.post('/api/admin/employees', createEmployee);
-  app.patch('/api/admin/employees/:id', updateEmployee);
-  app.delete('/api/admin/employees/:id', deleteEmployee);
-  app.patch('/api/admin/employees/:id/functions', updateFunctions);
-  app.patch('/api/admin/employees/:id/schedule', updateSchedule);
-  app.get('/api/admin/employees/:id/attendance', attendance);
-  app.patch('/api/admin/users/:user/role', changeRole);
-  app.patch('/api/admin/users/:user/block', block);
-  app.post('/api/admin/users/:user/grant-temp-admin', grantTempAdmin);
-  app.delete('/api/admin/users/:user/revoke-admin', revokeAdmin);
+  app.post('/api/admin/employees', adminOnly, createEmployee);
+  app.patch('/api/admin/employees/:id', adminOnly, updateEmployee);
+  app.delete('/api/admin/employees/:id', adminOnly, deleteEmployee);
+  app.patch('/api/admin/employees/:id/functions', adminOnly, updateFunctions);
+  app.patch('/api/admin/employees/:id/schedule', adminOnly, updateSchedule);
+  app.get('/api/admin/employees/:id/attendance', adminOnly, attendance);
+  app.patch('/api/admin/users/:user/role', adminOnly, changeRole);
+  app.patch('/api/admin/users/:user/block', adminOnly, block);
+  app.post('/api/admin/users/:user/grant-temp-admin', adminOnly, grantTempAdmin);
+  app.delete('/api/admin/users/:user/revoke-admin', adminOnly, revokeAdmin);
 }

@@ -1,163 +1,8 @@
 // Stock lines and the low-stock figure.
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { newId } from '../db';
-import { fail, intParam, type Json, readJson, requireRole, STAFF } from '../http';
-
-const GAMES = ['YUGIOH', 'POKEMON', 'MAGIC', 'DIGIMON', 'CARDFIGHT'] as const;
-const CONDITIONS = ['NM', 'LP', 'MP', 'HP', 'DMG'];
-
-export interface StockLine {
-  stock_id: string;
-  card_id: string;
-  card_name: string;
-  card_code: string;
-  game: string;
-  game_format: string | null;
-  set_code: string | null;
-  rarity: string | null;
-  image_url: string | null;
-  condition: string;
-  quantity: number;
-  price_pen: number;
-  price_usd: number | null;
-  created_at: string;
-  product_type: 'INDIVIDUAL' | 'SEALED';
-  /** Whatever else the line was created with (attributes, sealed type, language...). */
-  extra: Json;
-}
-
-const NAMES: Record<(typeof GAMES)[number], { set: string; format: string; cards: string[] }> = {
-  YUGIOH: {
-    set: 'LOB',
-    format: 'TCG',
-    cards: [
-      'Dragón Blanco de Ojos Azules',
-      'Mago Oscuro',
-      'Exodia el Prohibido',
-      'Kuriboh',
-      'Espadachín Celta',
-      'Dragón Negro de Ojos Rojos',
-      'Gaia el Caballero Feroz',
-      'Maga Oscura',
-      'Cyber Dragón',
-      'Ash Blossom y Primavera Alegre',
-    ],
-  },
-  POKEMON: {
-    set: 'SV1',
-    format: 'STANDARD',
-    cards: [
-      'Pikachu',
-      'Charizard ex',
-      'Gardevoir ex',
-      'Miraidon ex',
-      'Eevee',
-      'Lucario',
-      'Snorlax',
-      'Mewtwo',
-      'Gengar',
-      'Bulbasaur',
-    ],
-  },
-  MAGIC: {
-    set: 'DMU',
-    format: 'STANDARD',
-    cards: [
-      'Lightning Bolt',
-      'Counterspell',
-      'Llanowar Elves',
-      'Serra Angel',
-      'Shivan Dragon',
-      'Dark Ritual',
-      'Giant Growth',
-      'Wrath of God',
-      'Birds of Paradise',
-      'Sol Ring',
-    ],
-  },
-  DIGIMON: {
-    set: 'BT1',
-    format: 'STANDARD',
-    cards: [
-      'Agumon',
-      'Gabumon',
-      'Greymon',
-      'WarGreymon',
-      'MetalGarurumon',
-      'Patamon',
-      'Angemon',
-      'Omnimon',
-      'Gatomon',
-      'Veemon',
-    ],
-  },
-  CARDFIGHT: {
-    set: 'D-BT01',
-    format: 'STANDARD',
-    cards: [
-      'Blaster Blade',
-      'Dragonic Overlord',
-      'Alfred Early',
-      'Majesty Lord Blaster',
-      'Wingal',
-      'Bahr',
-      'Gancelot',
-      'Vortex Dragon',
-      'Bruce',
-      'Chronojet Dragon',
-    ],
-  },
-};
-
-const COLOURS: Record<string, string> = {
-  YUGIOH: '#B8860B',
-  POKEMON: '#B91C1C',
-  MAGIC: '#6D28D9',
-  DIGIMON: '#0E7490',
-  CARDFIGHT: '#047857',
-};
-
-/** A small card picture per game (one shared address each), so the stock has images without any outside address. */
-const PICTURES: Record<string, string> = Object.fromEntries(
-  GAMES.map((game) => {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="63" height="88"><rect width="63" height="88" rx="4" fill="${COLOURS[game]}"/><rect x="6" y="6" width="51" height="40" fill="#0f172a" opacity="0.5"/><rect x="6" y="54" width="51" height="4" fill="#ffffff" opacity="0.6"/><rect x="6" y="64" width="36" height="4" fill="#ffffff" opacity="0.4"/></svg>`;
-    return [game, `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`];
-  }),
-);
-
-function seedStock(count: number): StockLine[] {
-  const lines: StockLine[] = [];
-  const start = Date.parse('2025-01-01T12:00:00Z');
-  for (let i = 0; i < count; i++) {
-    const game = GAMES[i % GAMES.length] as (typeof GAMES)[number];
-    const table = NAMES[game];
-    const k = Math.floor(i / GAMES.length);
-    const name = table.cards[k % table.cards.length] as string;
-    const printing = Math.floor(k / table.cards.length) + 1;
-    const number = String((k % table.cards.length) + 1 + printing * 10).padStart(3, '0');
-    // About one line in thirty is critically low, of every game.
-    const quantity = i % 31 === 7 ? 1 + (i % 3) : 4 + ((i * 7) % 17);
-    lines.push({
-      stock_id: `stk-${String(i + 1).padStart(4, '0')}`,
-      card_id: `card-${game.toLowerCase()}-${k + 1}`,
-      card_name: printing > 1 ? `${name} (ed. ${printing})` : name,
-      card_code: `${table.set}-${number}`,
-      game,
-      game_format: table.format,
-      set_code: table.set,
-      rarity: ['Common', 'Rare', 'Super Rare', 'Ultra Rare'][(i * 3) % 4] as string,
-      image_url: i % 4 === 3 ? null : (PICTURES[game] ?? null),
-      condition: CONDITIONS[(i * 2 + Math.floor(i / 5)) % CONDITIONS.length] as string,
-      quantity,
-      price_pen: Math.round((3 + ((i * 37) % 450) + (i % 4) * 0.25) * 100) / 100,
-      price_usd: null,
-      created_at: new Date(start + i * 3_600_000).toISOString(),
-      product_type: 'INDIVIDUAL',
-      extra: {},
-    });
-  }
-  return lines;
-}
+import { fail, intParam, type Json, readJson, staffOnly } from '../http';
+import { CONDITIONS, GAMES, type StockLine, seedStock } from '../seed/stock';
 
 const stock: StockLine[] = seedStock(300);
 
@@ -184,10 +29,6 @@ function text(value: unknown): string | null {
 
 function wholeOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-function staff(c: Context) {
-  return requireRole(c, STAFF);
 }
 
 /** A new line from a hand-added entry or a catalogued card; a text error when the body is unfit. */
@@ -241,9 +82,7 @@ function lineFromBody(body: Json): StockLine | string {
 }
 
 export function registerInventory(app: Hono): void {
-  app.get('/api/inventory', (c) => {
-    const user = staff(c);
-    if (user instanceof Response) return user;
+  app.get('/api/inventory', staffOnly, (c) => {
     const page = Math.max(1, intParam(c.req.query('page'), 1));
     const limit = Math.min(100, Math.max(1, intParam(c.req.query('limit'), 20)));
     const found = matching(c.req.query('q') ?? c.req.query('search') ?? '', c.req.query('game') ?? '');
@@ -251,18 +90,14 @@ export function registerInventory(app: Hono): void {
     return c.json({ data: slice.map(publicLine), total: found.length, page, limit });
   });
 
-  app.post('/api/inventory', async (c) => {
-    const user = staff(c);
-    if (user instanceof Response) return user;
+  app.post('/api/inventory', staffOnly, async (c) => {
     const line = lineFromBody(await readJson(c));
     if (typeof line === 'string') return fail(c, 400, line);
     stock.push(line);
     return c.json({ message: 'Ítem agregado al inventario', data: publicLine(line) }, 201);
   });
 
-  app.patch('/api/inventory/:id', async (c) => {
-    const user = staff(c);
-    if (user instanceof Response) return user;
+  app.patch('/api/inventory/:id', staffOnly, async (c) => {
     const line = stock.find((l) => l.stock_id === c.req.param('id'));
     if (!line) return fail(c, 404, 'Ítem no encontrado');
     const body = await readJson(c);
@@ -286,18 +121,14 @@ export function registerInventory(app: Hono): void {
     return c.json({ message: 'Ítem actualizado', data: publicLine(line) });
   });
 
-  app.delete('/api/inventory/:id', (c) => {
-    const user = staff(c);
-    if (user instanceof Response) return user;
+  app.delete('/api/inventory/:id', staffOnly, (c) => {
     const at = stock.findIndex((l) => l.stock_id === c.req.param('id'));
     if (at < 0) return fail(c, 404, 'Ítem no encontrado');
     stock.splice(at, 1);
     return c.json({ message: 'Ítem eliminado' });
   });
 
-  app.get('/api/admin/analytics/stock-bajo', (c) => {
-    const user = staff(c);
-    if (user instanceof Response) return user;
+  app.get('/api/admin/analytics/stock-bajo', staffOnly, (c) => {
     const threshold = intParam(c.req.query('umbral'), 5);
     const low = stock
       .filter((l) => l.quantity <= threshold)

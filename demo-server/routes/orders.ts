@@ -1,107 +1,11 @@
-// Orders list and payment confirmation. Orders live in the shared db.orders: the ones seeded here
+// Orders list and payment confirmation. Orders live in the shared db.orders: the seeded ones
 // and the ones customers place through the cart module.
 import type { Context, Hono } from 'hono';
-import { type DemoOrder, type DemoUser, db, userById } from '../db';
-import { fail, intParam, requireRole, STAFF } from '../http';
+import { type DemoOrder, db } from '../db';
+import { fail, intParam, signedIn, staffOnly } from '../http';
+import { seedOrders } from '../seed/orders';
 
-const STATUSES = ['PENDING', 'PAID', 'PROCESSING', 'SHIPPED', 'DELIVERED', 'CANCELLED'] as const;
-const METHODS = ['YAPE', 'PLIN', 'CULQI', 'EFECTIVO'] as const;
 const MAX_LIMIT = 100;
-
-const PRODUCTS: { card_name: string; price_pen: number }[] = [
-  { card_name: 'Mago Oscuro', price_pen: 25.5 },
-  { card_name: 'Charizard ex', price_pen: 120 },
-  { card_name: 'Pikachu', price_pen: 8.9 },
-  { card_name: 'Dragón Blanco de Ojos Azules', price_pen: 45 },
-  { card_name: 'Black Lotus (réplica de colección)', price_pen: 60 },
-  { card_name: 'Sobre Escarlata y Púrpura', price_pen: 18 },
-  { card_name: 'Omnimon', price_pen: 32.75 },
-  { card_name: 'Blaster Blade', price_pen: 14 },
-  { card_name: 'Fundas Dragon Shield (100)', price_pen: 39.9 },
-  { card_name: 'Gardevoir ex', price_pen: 55 },
-];
-
-/** A small fixed-seed generator, so every start seeds the same orders. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function uuid(random: () => number): string {
-  const hex = Array.from({ length: 32 }, () => Math.floor(random() * 16).toString(16)).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20)}`;
-}
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
-function makeOrder(
-  random: () => number,
-  at: Date,
-  user: DemoUser,
-  status: string,
-  method: string,
-  lineCount: number,
-): DemoOrder {
-  const id = uuid(random);
-  const items = Array.from({ length: lineCount }, () => {
-    const product = PRODUCTS[Math.floor(random() * PRODUCTS.length)] ?? PRODUCTS[0];
-    const quantity = 1 + Math.floor(random() * 3);
-    return { card_name: product?.card_name ?? '', quantity, price_pen: product?.price_pen ?? 0 };
-  });
-  const total = round2(items.reduce((sum, l) => sum + l.price_pen * l.quantity, 0));
-  return {
-    id,
-    order_id: id,
-    status,
-    payment_method: method,
-    total,
-    total_pen: total,
-    items,
-    created_at: at.toISOString(),
-    user_id: user.user_id,
-    user_name: user.full_name,
-    user_email: user.email,
-  };
-}
-
-/** Three dozen orders: every status with every method, newest first, by the demo customers. */
-function seedOrders(): DemoOrder[] {
-  const random = seeded(20250301);
-  const customers = db.users.filter((u) => u.role === 'CLIENTE');
-  const now = Date.now();
-  const hour = 3_600_000;
-  const orders: DemoOrder[] = [];
-  for (let i = 0; i < 36; i++) {
-    const user = customers[i % customers.length] as DemoUser;
-    const status = STATUSES[i % STATUSES.length] as string;
-    const method = METHODS[Math.floor(i / STATUSES.length) % METHODS.length] as string;
-    orders.push(makeOrder(random, new Date(now - (i + 1) * 7 * hour), user, status, method, 1 + (i % 4)));
-  }
-  // One pending Yape order each for two players, so that confirming one leaves the other pending.
-  for (const [n, id] of [
-    [1, 'u-player3'],
-    [2, 'u-player4'],
-  ] as const) {
-    const user = userById(id);
-    if (user) orders.push(makeOrder(random, new Date(now - (300 + n) * hour), user, 'PENDING', 'YAPE', 3));
-  }
-  // Edge records: no name (the e-mail shows) and no lines.
-  const guest = customers[0] as DemoUser;
-  const noName = makeOrder(random, new Date(now - 400 * hour), guest, 'PENDING', 'PLIN', 1);
-  delete noName.user_name;
-  const noLines = makeOrder(random, new Date(now - 401 * hour), guest, 'PAID', 'EFECTIVO', 0);
-  noLines.items = [];
-  noLines.total = 25;
-  noLines.total_pen = 25;
-  orders.push(noName, noLines);
-  return orders;
-}
 
 let seededOnce = false;
 
@@ -115,8 +19,7 @@ function publicOrder(order: DemoOrder): Record<string, unknown> {
 }
 
 function listOrders(c: Context): Response {
-  const user = requireRole(c);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   const status = c.req.query('status');
   const method = c.req.query('payment_method');
   // Customers see their own orders; staff see every order, or their own with "own".
@@ -131,8 +34,7 @@ function listOrders(c: Context): Response {
 }
 
 function confirmOrder(c: Context): Response {
-  const user = requireRole(c, STAFF);
-  if (user instanceof Response) return user;
+  const user = c.get('user');
   const order = db.orders.find((o) => o.id === c.req.param('id'));
   if (!order) return fail(c, 404, 'Orden no encontrada');
   if (order.status === 'PAID') return fail(c, 409, 'El pago de esta orden ya fue confirmado');
@@ -148,6 +50,6 @@ export function registerOrders(app: Hono): void {
     seededOnce = true;
     db.orders.push(...seedOrders());
   }
-  app.get('/api/orders', listOrders);
-  app.patch('/api/orders/:id/confirm', confirmOrder);
+  app.get('/api/orders', signedIn, listOrders);
+  app.patch('/api/orders/:id/confirm', staffOnly, confirmOrder);
 }

@@ -1,7 +1,8 @@
 // Tournaments, their management and the tournament engine.
 import type { Context, Hono } from 'hono';
 import { newId } from '../db';
-import { authUser, fail, intParam, readJson, requireRole, STAFF } from '../http';
+import { authUser, fail, intParam, readJson, STAFF, signedIn, staffOnly } from '../http';
+import { seedTournaments } from '../seed/tournaments';
 import {
   CHAMPION_DUEL_POINTS,
   EngineError,
@@ -12,7 +13,6 @@ import {
   myTable,
   newTournament,
   nextRound,
-  type Player,
   processAbandon,
   register,
   reportResult,
@@ -23,166 +23,7 @@ import {
   tournamentView,
 } from '../tournament_engine';
 
-const DAY = 86_400_000;
-
-/** A date some days from now, at a round hour (UTC). */
-function daysFromNow(days: number, hourUtc: number): string {
-  const d = new Date(Date.now() + days * DAY);
-  d.setUTCHours(hourUtc, 0, 0, 0);
-  return d.toISOString();
-}
-
-const GUEST_NAMES = [
-  'Andrea Vega',
-  'Bruno Salazar',
-  'Camila Ortiz',
-  'Daniel Mejía',
-  'Elena Cárdenas',
-  'Fernando Ríos',
-  'Gabriela Soto',
-  'Hugo Benítez',
-  'Isabel Chávez',
-  'Jorge Lozano',
-  'Karen Medina',
-  'Luis Herrera',
-  'Marta Paz',
-  'Nicolás Aguirre',
-  'Olga Fuentes',
-  'Pedro Campos',
-];
-
-function entry(userId: string, fullName: string): Player {
-  return {
-    user_id: userId,
-    full_name: fullName,
-    deck_name: '',
-    registered_at: new Date(Date.now() - 3 * DAY).toISOString(),
-    points: 0,
-    wins: 0,
-    losses: 0,
-    byes: 0,
-    is_withdrawn: false,
-    opponents: [],
-  };
-}
-
-/** Registered players who are not demo accounts. */
-function seedPlayers(count: number, offset = 0): Player[] {
-  return GUEST_NAMES.slice(offset, offset + count).map((name, i) => entry(`u-guest-${offset + i + 1}`, name));
-}
-
-function seed(): Tournament[] {
-  const now = Date.now();
-  const running = newTournament({
-    tournament_id: 'trn-liga-pokemon',
-    title: 'Liga Pokémon de los jueves',
-    description: 'Formato estándar, mejor de tres. Trae tu mazo registrado.',
-    game: 'POKEMON',
-    format: 'Estándar',
-    start_date: new Date(now - 2 * 3_600_000).toISOString(),
-    location: 'Tienda Centro — Segundo piso',
-    max_players: 8,
-    points_winner: 400,
-    entry_fee_pen: 10,
-    players: [...seedPlayers(5), entry('u-simple', 'Carla Núñez'), entry('u-verified', 'Víctor Huamán')],
-  });
-  start(running, { round_system: 'SWISS', total_rounds: 3, round_duration_minutes: 50, sala_count: 2 });
-  const first = nextRound(running, now - 100 * 60_000, newId);
-  for (const table of first.tables) {
-    if (!table.is_bye) reportResult(running, table.table_id, table.player_a_id);
-  }
-  nextRound(running, now - 20 * 60_000, newId);
-
-  const finished = newTournament({
-    tournament_id: 'trn-copa-magic',
-    title: 'Copa Magic de invierno',
-    description: 'Draft de la última expansión.',
-    game: 'MAGIC',
-    format: 'Draft',
-    start_date: new Date(now - 10 * DAY).toISOString(),
-    location: 'Zorvane Miraflores',
-    max_players: 8,
-    points_winner: 600,
-    entry_fee_pen: 25,
-    players: seedPlayers(4, 7),
-  });
-  start(finished, {
-    round_system: 'ROUND_ROBIN',
-    total_rounds: 3,
-    round_duration_minutes: 40,
-    sala_count: 1,
-  });
-  for (let r = 0; r < 3; r++) {
-    for (const table of nextRound(finished, now - 10 * DAY + r * 3_600_000, newId).tables) {
-      if (!table.is_bye) reportResult(finished, table.table_id, table.player_a_id);
-    }
-  }
-  finish(finished);
-
-  return [
-    running,
-    newTournament({
-      tournament_id: 'trn-yugioh-sabado',
-      title: 'Torneo Yu-Gi-Oh! Avanzado',
-      description: 'Lista de prohibidas vigente. Premios para el top 4.',
-      game: 'YUGIOH',
-      format: 'Avanzado',
-      start_date: daysFromNow(3, 20),
-      location: 'Tienda Centro — Sala de juego',
-      max_players: 16,
-      points_winner: 500,
-      entry_fee_pen: 15,
-      players: seedPlayers(3, 10),
-    }),
-    newTournament({
-      tournament_id: 'trn-digimon-lleno',
-      title: 'Clasificatorio Digimon',
-      game: 'DIGIMON',
-      format: 'BT-16',
-      start_date: daysFromNow(5, 19),
-      location: 'Zorvane',
-      max_players: 16,
-      points_winner: 700,
-      entry_fee_pen: 20,
-      players: seedPlayers(16),
-    }),
-    newTournament({
-      tournament_id: 'trn-cardfight-prox',
-      title: 'Cardfight!! Vanguard: torneo de presentación',
-      game: 'CARDFIGHT',
-      start_date: daysFromNow(14, 21),
-      location: 'Zorvane San Isidro',
-      max_players: 12,
-      points_winner: 300,
-      status: 'UPCOMING',
-    }),
-    newTournament({
-      tournament_id: 'trn-pokemon-hoy',
-      title: 'Pokémon: torneo relámpago de hoy',
-      description: 'Las inscripciones cerraron; el anfitrión lo inicia en la tienda.',
-      game: 'POKEMON',
-      format: 'Estándar',
-      start_date: new Date(now - 30 * 60_000).toISOString(),
-      location: 'Tienda Centro',
-      max_players: 8,
-      points_winner: 250,
-      players: seedPlayers(3, 13),
-    }),
-    finished,
-    newTournament({
-      tournament_id: 'trn-yugioh-cancelado',
-      title: 'Yu-Gi-Oh! Edición Goat',
-      game: 'YUGIOH',
-      format: 'Goat',
-      start_date: new Date(now - 3 * DAY).toISOString(),
-      location: 'Zorvane Miraflores',
-      max_players: 16,
-      status: 'CANCELLED',
-    }),
-  ];
-}
-
-const tournaments: Tournament[] = seed();
+const tournaments: Tournament[] = seedTournaments();
 
 function byId(id: string): Tournament | undefined {
   return tournaments.find((t) => t.tournament_id === id);
@@ -221,9 +62,8 @@ export function registerTournaments(app: Hono): void {
     return c.json({ data: shown.map((t) => listRecord(t, now)), total: shown.length });
   });
 
-  app.post('/api/tournaments/:id/register', async (c) => {
-    const user = requireRole(c);
-    if (user instanceof Response) return user;
+  app.post('/api/tournaments/:id/register', signedIn, async (c) => {
+    const user = c.get('user');
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     const body = await readJson(c);
@@ -246,9 +86,7 @@ export function registerTournaments(app: Hono): void {
   });
 
   // Staff set-up of tournaments (not used by the app; the journeys make their own records with it).
-  app.post('/api/tournaments', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.post('/api/tournaments', staffOnly, async (c) => {
     const body = await readJson(c);
     const title = text(body.title);
     const startDate = text(body.start_date);
@@ -278,9 +116,7 @@ export function registerTournaments(app: Hono): void {
     return c.json({ message: 'Torneo creado', data: listRecord(t, Date.now()) }, 201);
   });
 
-  app.patch('/api/tournaments/:id', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.patch('/api/tournaments/:id', staffOnly, async (c) => {
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     if (t.status === 'IN_PROGRESS' || t.status === 'FINISHED') {
@@ -312,17 +148,14 @@ export function registerTournaments(app: Hono): void {
     return c.json(managementView(t, user !== null && STAFF.includes(user.role)));
   });
 
-  app.get('/api/tournament-mgmt/:id/my-table', (c) => {
-    const user = requireRole(c);
-    if (user instanceof Response) return user;
+  app.get('/api/tournament-mgmt/:id/my-table', signedIn, (c) => {
+    const user = c.get('user');
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     return c.json(myTable(t, user.user_id, Date.now()));
   });
 
-  app.patch('/api/tournament-mgmt/:id/start', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.patch('/api/tournament-mgmt/:id/start', staffOnly, async (c) => {
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     const body = await readJson(c);
@@ -337,9 +170,7 @@ export function registerTournaments(app: Hono): void {
     });
   });
 
-  app.post('/api/tournament-mgmt/:id/next-round', (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.post('/api/tournament-mgmt/:id/next-round', staffOnly, (c) => {
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     return attempt(c, () => {
@@ -353,9 +184,7 @@ export function registerTournaments(app: Hono): void {
     });
   });
 
-  app.patch('/api/tournament-mgmt/:id/table/:table/result', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.patch('/api/tournament-mgmt/:id/table/:table/result', staffOnly, async (c) => {
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     const body = await readJson(c);
@@ -365,9 +194,7 @@ export function registerTournaments(app: Hono): void {
     });
   });
 
-  app.patch('/api/tournament-mgmt/:id/finish', (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.patch('/api/tournament-mgmt/:id/finish', staffOnly, (c) => {
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     return attempt(c, () => {
@@ -387,9 +214,8 @@ export function registerTournaments(app: Hono): void {
     });
   });
 
-  app.post('/api/tournament-mgmt/:id/abandon-request', async (c) => {
-    const user = requireRole(c);
-    if (user instanceof Response) return user;
+  app.post('/api/tournament-mgmt/:id/abandon-request', signedIn, async (c) => {
+    const user = c.get('user');
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     const body = await readJson(c);
@@ -400,9 +226,7 @@ export function registerTournaments(app: Hono): void {
     });
   });
 
-  app.patch('/api/tournament-mgmt/:id/abandon-request/:request', async (c) => {
-    const user = requireRole(c, STAFF);
-    if (user instanceof Response) return user;
+  app.patch('/api/tournament-mgmt/:id/abandon-request/:request', staffOnly, async (c) => {
     const t = byId(c.req.param('id'));
     if (!t) return fail(c, 404, 'Torneo no encontrado');
     const body = await readJson(c);

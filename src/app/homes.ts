@@ -1,23 +1,19 @@
-// The role homes and the sign-in screen, each loaded when first shown.
+// Which home a signed-in user opens.
 import type { QuelUser } from '@/models/quel_user';
-import { lazyScreen, type Screen } from './navigation';
+import type { RouteProps } from './route_props';
 
-export const CustomerHome = lazyScreen<object>(() =>
-  import('@/screens/storefront/customer_home_screen').then((m) => m.CustomerHomeScreen),
-);
-export const EmployeeHome = lazyScreen<{ user: QuelUser }>(() =>
-  import('@/screens/stock/employee_home_screen').then((m) => m.EmployeeHomeScreen),
-);
-export const AdminHome = lazyScreen<{ user: QuelUser }>(() =>
-  import('@/screens/staff/admin_home_screen').then((m) => m.AdminHomeScreen),
-);
-export const Login = lazyScreen<object>(() =>
-  import('@/screens/signin/login_screen').then((m) => m.LoginScreen),
-);
+export type HomeRoute =
+  | { name: 'customerHome'; props: RouteProps['customerHome'] }
+  | { name: 'adminHome' | 'employeeHome'; props: { user: QuelUser } };
 
-/** The home of a user's role: none or CLIENTE the customer's, ADMIN the administrator's, else the employee's. */
-export function homeFor(user: QuelUser | null): { screen: Screen; props: object } {
-  if (!user || user.role === 'CLIENTE') return { screen: CustomerHome, props: {} };
-  if (user.role === 'ADMIN') return { screen: AdminHome, props: { user } };
-  return { screen: EmployeeHome, props: { user } };
+/** None or CLIENTE opens the customer's home, ADMIN the administrator's, any other role the employee's. */
+export function homeFor(user: QuelUser | null): HomeRoute {
+  if (!user || user.role === 'CLIENTE') return { name: 'customerHome', props: {} };
+  if (user.role === 'ADMIN') return { name: 'adminHome', props: { user } };
+  return { name: 'employeeHome', props: { user } };
+}
+
+/** The staff panel of a staff user (the administrator's or the employee's home). */
+export function staffHomeFor(user: QuelUser): HomeRoute {
+  return user.isAdmin ? { name: 'adminHome', props: { user } } : { name: 'employeeHome', props: { user } };
 }

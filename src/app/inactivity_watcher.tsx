@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import type { QuelUser } from '@/models/quel_user';
-import { api } from '@/services/api';
 import { sessionMinutesLeft } from '@/services/session_notifier';
+import { currentUser } from './session';
 
 export const CHECK_INTERVAL_MS = 60_000;
 
@@ -23,7 +23,7 @@ export interface WatcherDeps {
 export function startInactivityWatcher({
   timeoutSeconds,
   onTimeout,
-  getUser = () => api.getCurrentUser(),
+  getUser = async () => currentUser(),
   now = Date.now,
 }: WatcherDeps): { _resetTimer: () => void; stop: () => void } {
   let lastActivity = now();

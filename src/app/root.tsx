@@ -1,8 +1,8 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect, useReducer } from 'react';
 import { onResume } from '@/platform/lifecycle';
-import { ApiService, api } from '@/services/api';
-import { ErrorBoundary } from '@/widgets/error_boundary';
+import { api } from '@/services/api';
+import { session } from '@/services/session';
 import { _InactivityWatcher } from './inactivity_watcher';
 import { appNavigatorKey, navView } from './navigation';
 import { _SplashRouter } from './splash_router';
@@ -13,7 +13,7 @@ const splashView = navView(_SplashRouter);
 
 /** Clears the stack down to a fresh start view. */
 export function backToStart(): void {
-  if (appNavigatorKey.current) void appNavigatorKey.clearTo(_SplashRouter);
+  if (appNavigatorKey.current) void appNavigatorKey.clearTo('start', {});
 }
 
 /** The root view: the navigation stack, the theme, the idle watcher. */
@@ -21,11 +21,11 @@ export function ZorvaneAdminApp() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    ApiService.onUnauthorized = backToStart;
+    session.onEnded = backToStart;
     const stop = onResume(rebuild);
     return () => {
       stop();
-      ApiService.onUnauthorized = null;
+      session.onEnded = null;
     };
   }, []);
 
@@ -37,15 +37,13 @@ export function ZorvaneAdminApp() {
   return (
     <_InactivityWatcher timeout={SESSION_TIMEOUT_SECONDS} onTimeout={onIdle}>
       <IonApp>
-        <ErrorBoundary>
-          <IonNav
-            ref={(el) => {
-              appNavigatorKey.current = el;
-            }}
-            root={splashView}
-            swipeGesture={false}
-          />
-        </ErrorBoundary>
+        <IonNav
+          ref={(el) => {
+            appNavigatorKey.current = el;
+          }}
+          root={splashView}
+          swipeGesture={false}
+        />
       </IonApp>
     </_InactivityWatcher>
   );

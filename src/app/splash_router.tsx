@@ -12,8 +12,8 @@ function SplashRouter() {
     const _check = async () => {
       const user = await api.getCurrentUser();
       if (!shown) return;
-      const { screen, props } = homeFor(user);
-      await appNavigatorKey.replace(screen, props);
+      const home = homeFor(user);
+      await appNavigatorKey.replace(home.name, home.props);
     };
     void _check();
     return () => {

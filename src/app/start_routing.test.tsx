@@ -2,10 +2,13 @@ import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { memorySecureStore, setSecureStoreForTests } from '@/platform/secure_store';
-import { ApiService, api } from '@/services/api';
+import { api } from '@/services/api';
+import { session } from '@/services/session';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
+import { appNavigatorKey, route } from './navigation';
 import { ZorvaneAdminApp } from './root';
+import { routes } from './routes';
 
 vi.mock('@/screens/storefront/customer_home_screen', () => ({
   CustomerHomeScreen: () => <div>HOME customer</div>,
@@ -79,7 +82,7 @@ describe('start routing', () => {
     worker.use(http.get(apiUrl('/auth/me'), () => HttpResponse.json({ error: 'revocado' }, { status: 401 })));
     await render(<ZorvaneAdminApp />, { bare: true });
     await expect.element(page.getByText('HOME customer')).toBeVisible();
-    expect(ApiService.cachedUser).toBeNull();
+    expect(session.user).toBeNull();
   });
 
   it('a 401 later clears the stack to a new start view, which routes as signed out', async () => {
@@ -102,5 +105,44 @@ describe('start routing', () => {
     await new Promise((r) => setTimeout(r, 50));
     await expect.element(page.getByText('HOME customer')).toBeVisible();
     expect(document.body.textContent).not.toContain('Ostrana TCG');
+  });
+});
+
+function Broken(): never {
+  throw new Error('vista rota');
+}
+
+describe('the route table', () => {
+  afterEach(() => {
+    appNavigatorKey.setRoutes(routes);
+  });
+
+  it('a preloaded screen is pushed with no further load and no loading frame', async () => {
+    const load = vi.fn(async () => ({ cardCode }: { cardCode: string }) => <div>DETAIL {cardCode}</div>);
+    appNavigatorKey.setRoutes({ ...routes, cardDetail: route(load) });
+    await render(<ZorvaneAdminApp />, { bare: true });
+    await expect.element(page.getByText('HOME customer')).toBeVisible();
+    appNavigatorKey.preload('cardDetail');
+    await expect.poll(() => load.mock.calls.length).toBe(1);
+    await appNavigatorKey.push('cardDetail', { cardCode: 'AB-1' });
+    await expect.element(page.getByText('DETAIL AB-1')).toBeVisible();
+    expect(document.querySelector('ion-spinner')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen that fails to build shows the error view in its place; a 401 still returns to a new start', async () => {
+    appNavigatorKey.setRoutes({ ...routes, cardDetail: { screen: Broken, preload: async () => {} } });
+    signedIn({ role: 'ADMIN', email: 'admin@z.pe' });
+    worker.use(
+      http.get(apiUrl('/auth/me'), () => HttpResponse.json({ user: { role: 'ADMIN', email: 'admin@z.pe' } })),
+      http.get(apiUrl('/orders'), () => HttpResponse.json({}, { status: 401 })),
+    );
+    await render(<ZorvaneAdminApp />, { bare: true });
+    await expect.element(page.getByText('HOME admin admin@z.pe')).toBeVisible();
+    await appNavigatorKey.push('cardDetail', { cardCode: 'X' });
+    await expect.element(page.getByText('Error: vista rota')).toBeVisible();
+    await expect(api._call('GET', '/orders')).rejects.toMatchObject({ statusCode: 401 });
+    await expect.element(page.getByText('HOME customer')).toBeVisible();
+    expect(document.body.textContent).not.toContain('vista rota');
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, inject, it, vi } from 'vitest';
 import { memorySecureStore, setSecureStoreForTests } from '@/platform/secure_store';
-import { ApiException, ApiService, api } from './api';
+import { session } from '@/services/session';
+import { ApiException, api } from './api';
 import { decodeBody, type RawResponse, seg } from './api_service';
 
 const origin = inject('httpOrigin');
@@ -145,7 +146,7 @@ describe('session end on 401', () => {
     const store = memorySecureStore({ quel_access_token: jwt({ role: 'ADMIN' }) });
     setSecureStoreForTests(store);
     const seen: (string | null)[] = [];
-    ApiService.onUnauthorized = vi.fn(() => {
+    session.onEnded = vi.fn(() => {
       void api._readAccessToken().then((t) => seen.push(t));
     });
     const headers = await api._authHeaders();
@@ -158,17 +159,17 @@ describe('session end on 401', () => {
       }
     });
     expect(errors[0]).toMatchObject({ message: 'Token revocado', statusCode: 401 });
-    expect(ApiService.onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(session.onEnded).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(seen).toEqual([null]));
     expect(store.data.size).toBe(0);
   });
 
   it('ends no session for a request that carried no access token', async () => {
     setSecureStoreForTests(memorySecureStore({ quel_access_token: jwt({ role: 'ADMIN' }) }));
-    ApiService.onUnauthorized = vi.fn();
+    session.onEnded = vi.fn();
     const error = await parseOf(api._safeGet(at('/401'), api._jsonHeaders()));
     expect(error).toMatchObject({ message: 'Token revocado', statusCode: 401 });
-    expect(ApiService.onUnauthorized).not.toHaveBeenCalled();
+    expect(session.onEnded).not.toHaveBeenCalled();
     expect(await api._readAccessToken()).not.toBeNull();
   });
 });
@@ -195,9 +196,9 @@ describe('tokens and the current user', () => {
 
   it('saveTokens caches the token user, and an unreadable payload clears the cache', async () => {
     await api.saveTokens(jwt({ user_id: 'u1', role: 'ADMIN' }), 'r');
-    expect(ApiService.cachedUser?.role).toBe('ADMIN');
+    expect(session.user?.role).toBe('ADMIN');
     await api.saveTokens('not-a-jwt', 'r');
-    expect(ApiService.cachedUser).toBeNull();
+    expect(session.user).toBeNull();
   });
 
   it('without a stored token gives none without a request, also when forced', async () => {
@@ -220,7 +221,7 @@ describe('tokens and the current user', () => {
     await preferences().set('quel_cart_token', 'cart-1');
     await api.saveTokens(jwt({}), 'r');
     await api.clearTokens();
-    expect(ApiService.cachedUser).toBeNull();
+    expect(session.user).toBeNull();
     expect(await api.getCartToken()).toBe('cart-1');
   });
 });

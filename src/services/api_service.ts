@@ -5,6 +5,7 @@ import { QuelUser } from '@/models/quel_user';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
 import { ApiException } from './api_exception';
+import { session } from './session';
 
 export type Json = Record<string, unknown>;
 export type Headers = Record<string, string>;
@@ -56,6 +57,16 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   return out;
 }
 
+/** The body as a JSON object, or null when it is not one (not JSON, a list, a bare value). */
+export function bodyObject(body: string): Json | null {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Json) : null;
+  } catch {
+    return null;
+  }
+}
+
 function withLimit<T>(work: Promise<T>, ms = REQUEST_LIMIT_MS): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<typeof TIMED_OUT>((resolve) => {
@@ -81,16 +92,6 @@ function sentToken(headers: Headers | undefined): string | null {
 
 export class ApiService {
   private static _instance: ApiService | null = null;
-
-  /** The cached current user, shared app-wide. */
-  static cachedUser: QuelUser | null = null;
-  /** Run on a 401 that ends a session; set by the root view. */
-  static onUnauthorized: (() => void) | null = null;
-
-  /** Pending wipe of the stores; header builders wait for it so no old token is ever sent again. */
-  private static _wipe: Promise<void> | null = null;
-  /** Tokens already ended by a 401; later 401s for the same token run the action no more. */
-  private static _endedTokens = new Set<string>();
 
   static get instance(): ApiService {
     ApiService._instance ??= new ApiService();
@@ -118,7 +119,7 @@ export class ApiService {
   // ---- header kinds ----
 
   async _readAccessToken(): Promise<string | null> {
-    if (ApiService._wipe) await ApiService._wipe;
+    if (session.wipe) await session.wipe;
     return secureStore().read(ACCESS_TOKEN_KEY);
   }
 
@@ -221,13 +222,8 @@ export class ApiService {
   _parse(response: RawResponse): Json {
     const { status } = response;
     if (status === 401) this._endSession(response.sentToken);
-    let object: Json = {};
-    try {
-      const parsed: unknown = JSON.parse(response.body);
-      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) object = parsed as Json;
-    } catch {
-      // not JSON: read as empty
-    }
+    // not a JSON object: read as empty
+    const object = bodyObject(response.body) ?? {};
     if (status >= 200 && status <= 299) return object;
     const error = typeof object.error === 'string' ? object.error : null;
     if (status === 429) {
@@ -241,33 +237,26 @@ export class ApiService {
 
   private _endSession(token: string | null): void {
     // A request without an access token has no session to end.
-    if (!token || ApiService._endedTokens.has(token)) return;
-    ApiService._endedTokens.add(token);
+    if (!token || !session.endToken(token)) return;
     void this.clearTokens();
-    ApiService.onUnauthorized?.();
+    session.onEnded?.();
   }
 
   // ---- tokens and the current user ----
 
   async saveTokens(access: string, refresh: string): Promise<void> {
     const store = secureStore();
-    if (ApiService._wipe) await ApiService._wipe;
+    if (session.wipe) await session.wipe;
     await store.write(ACCESS_TOKEN_KEY, access);
     await store.write(REFRESH_TOKEN_KEY, refresh);
-    ApiService._endedTokens.delete(access);
+    session.forgetEnded(access);
     const payload = this._decodeJwtPayload(access);
-    ApiService.cachedUser = payload ? QuelUser.fromJwtPayload(payload) : null;
+    session.setUser(payload ? QuelUser.fromJwtPayload(payload) : null);
   }
 
   clearTokens(): Promise<void> {
-    ApiService.cachedUser = null;
-    const wipe = secureStore()
-      .deleteAll()
-      .finally(() => {
-        if (ApiService._wipe === wipe) ApiService._wipe = null;
-      });
-    ApiService._wipe = wipe;
-    return wipe;
+    session.setUser(null);
+    return session.startWipe(secureStore().deleteAll());
   }
 
   _decodeJwtPayload(token: string): Json | null {
@@ -279,21 +268,17 @@ export class ApiService {
       const b64 = middle.replace(/-/g, '+').replace(/_/g, '/');
       const binary = atob(b64);
       const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      const parsed: unknown = JSON.parse(text);
-      return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-        ? (parsed as Json)
-        : null;
+      return bodyObject(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     } catch {
       return null;
     }
   }
 
   async getCurrentUser({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<QuelUser | null> {
-    if (ApiService.cachedUser && !forceRefresh) return ApiService.cachedUser;
+    if (session.user && !session.stale && !forceRefresh) return session.user;
     const token = await this._readAccessToken();
     if (!token) {
-      ApiService.cachedUser = null;
+      session.setUser(null);
       return null;
     }
     try {
@@ -301,7 +286,7 @@ export class ApiService {
       const user = answer.user;
       if (user !== null && typeof user === 'object' && !Array.isArray(user)) {
         const read = QuelUser.fromProfile(user as Json);
-        ApiService.cachedUser = read;
+        session.setUser(read);
         return read;
       }
     } catch (error) {
@@ -311,7 +296,7 @@ export class ApiService {
     const payload = this._decodeJwtPayload(token);
     if (!payload) return null;
     const fromToken = QuelUser.fromJwtPayload(payload);
-    ApiService.cachedUser = fromToken;
+    session.setUser(fromToken);
     return fromToken;
   }
 

@@ -1,16 +1,22 @@
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { QuelUser } from '@/models/quel_user';
 import { memorySecureStore, setSecureStoreForTests } from '@/platform/secure_store';
+import { session } from '@/services/session';
 import { http, setupMsw, worker } from '@/testing/msw';
-import { ApiException, ApiService, api } from './api';
+import {
+  type AccountRow,
+  API,
+  checkAccountRow,
+  failure,
+  json,
+  OLD,
+  offline,
+  someone,
+} from '@/testing/request_table';
+import { ApiException, api } from './api';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './api_service';
 
 const log = setupMsw();
-
-const API = 'http://api.test/api';
-const CHAT = 'http://chat.test/api/chat';
-const OLD = 'old-token';
 
 function jwt(payload: object): string {
   const bytes = new TextEncoder().encode(JSON.stringify(payload));
@@ -23,35 +29,8 @@ function jwt(payload: object): string {
 
 const CUSTOMER = jwt({ user_id: 'u-1', email: 'ana@x.pe', role: 'CLIENTE', full_name: 'Ana Díaz' });
 const SIGNED_IN = { access_token: CUSTOMER, refresh_token: 'r-1', user: {} };
-const someone = () => new QuelUser('u-9', 'x@x.pe', 'CLIENTE', null, 'SIMPLE');
 
-type Answer = () => Response;
-const json =
-  (body: unknown, status = 200): Answer =>
-  () =>
-    HttpResponse.json(body as object, { status });
-const text =
-  (body: string, status = 200): Answer =>
-  () =>
-    new HttpResponse(body, { status, headers: { 'Content-Type': 'text/plain' } });
-const offline: Answer = () => HttpResponse.error();
-
-interface Row {
-  name: string;
-  call: () => Promise<unknown>;
-  method: string;
-  url: string;
-  /** auth: content type and the stored token; json: content type only. */
-  headers: 'auth' | 'json';
-  /** The exact body text, or null for none. */
-  body: string | null;
-  answer?: Answer;
-  result?: unknown;
-  /** What must hold afterwards (store, cached user, session action). */
-  after?: (store: Map<string, string>) => void;
-}
-
-const rows: Row[] = [
+const rows: AccountRow[] = [
   {
     name: 'loginEmail stores both tokens and caches the user from the token',
     call: () => api.loginEmail('ana@x.pe', ' secret '),
@@ -64,7 +43,7 @@ const rows: Row[] = [
     after: (store) => {
       expect(store.get(ACCESS_TOKEN_KEY)).toBe(CUSTOMER);
       expect(store.get(REFRESH_TOKEN_KEY)).toBe('r-1');
-      expect(ApiService.cachedUser?.fullName).toBe('Ana Díaz');
+      expect(session.user?.fullName).toBe('Ana Díaz');
     },
   },
   {
@@ -89,7 +68,7 @@ const rows: Row[] = [
     result: undefined,
     after: (store) => {
       expect(store.size).toBe(0);
-      expect(ApiService.cachedUser).toBeNull();
+      expect(session.user).toBeNull();
     },
   },
   {
@@ -104,7 +83,7 @@ const rows: Row[] = [
     after: (store) => expect(store.size).toBe(0),
   },
   {
-    name: 'updateProfile puts the map and drops the cached user',
+    name: 'updateProfile puts the map and marks the cached user stale',
     call: () => api.updateProfile({ full_name: 'Ana', phone: null }),
     method: 'PUT',
     url: `${API}/auth/me/profile`,
@@ -112,78 +91,7 @@ const rows: Row[] = [
     body: '{"full_name":"Ana","phone":null}',
     answer: json({ ok: true }),
     result: { ok: true },
-    after: () => expect(ApiService.cachedUser).toBeNull(),
-  },
-  {
-    name: 'getNotifications gives the objects of the list',
-    call: () => api.getNotifications(),
-    method: 'GET',
-    url: `${API}/auth/notifications`,
-    headers: 'auth',
-    body: null,
-    answer: json({ notifications: [{ id: 'n1' }, 'junk', { id: 'n2' }], unread: 1 }),
-    result: [{ id: 'n1' }, { id: 'n2' }],
-  },
-  {
-    name: 'getNotifications swallows an error status',
-    call: () => api.getNotifications(),
-    method: 'GET',
-    url: `${API}/auth/notifications`,
-    headers: 'auth',
-    body: null,
-    answer: json({ error: 'x' }, 500),
-    result: [],
-  },
-  {
-    name: 'getUnreadNotificationsCount reads "unread"',
-    call: () => api.getUnreadNotificationsCount(),
-    method: 'GET',
-    url: `${API}/auth/notifications`,
-    headers: 'auth',
-    body: null,
-    answer: json({ unread: 3 }),
-    result: 3,
-  },
-  {
-    name: 'getUnreadNotificationsCount gives 0 for a 500',
-    call: () => api.getUnreadNotificationsCount(),
-    method: 'GET',
-    url: `${API}/auth/notifications`,
-    headers: 'auth',
-    body: null,
-    answer: json({}, 500),
-    result: 0,
-  },
-  {
-    name: 'getUnreadNotificationsCount gives 0 for an unreadable count',
-    call: () => api.getUnreadNotificationsCount(),
-    method: 'GET',
-    url: `${API}/auth/notifications`,
-    headers: 'auth',
-    body: null,
-    answer: json({ unread: '2,5' }),
-    result: 0,
-  },
-  {
-    name: 'markNotificationsRead without an id marks all',
-    call: () => api.markNotificationsRead(),
-    method: 'PUT',
-    url: `${API}/auth/notifications/read-all`,
-    headers: 'auth',
-    body: '{}',
-    answer: json({}),
-    result: undefined,
-  },
-  {
-    name: 'markNotificationsRead with an id; a 401 is swallowed and ends no session',
-    call: () => api.markNotificationsRead({ notifId: 'a/b' }),
-    method: 'PUT',
-    url: `${API}/auth/notifications/a%2Fb/read`,
-    headers: 'auth',
-    body: '{}',
-    answer: json({ error: 'no' }, 401),
-    result: undefined,
-    after: (store) => expect(store.get(ACCESS_TOKEN_KEY)).toBe(OLD),
+    after: () => expect(session.stale).toBe(true),
   },
   {
     name: 'sendContactOtp',
@@ -217,151 +125,10 @@ const rows: Row[] = [
     headers: 'auth',
     body: '{"image_base64":"QUJD","is_primary":true}',
   },
-  {
-    name: 'getMyQr',
-    call: () => api.getMyQr(),
-    method: 'GET',
-    url: `${API}/players/me/qr`,
-    headers: 'auth',
-    body: null,
-    answer: json({ qr_code: 'zorvane://player/ZV-1' }),
-    result: { qr_code: 'zorvane://player/ZV-1' },
-  },
-  {
-    name: 'getPlayerProfile percent-encodes the code',
-    call: () => api.getPlayerProfile('a b'),
-    method: 'GET',
-    url: `${API}/players/a%20b/profile`,
-    headers: 'auth',
-    body: null,
-  },
-  {
-    name: 'addFriend posts without a body',
-    call: () => api.addFriend('ZV/1?x'),
-    method: 'POST',
-    url: `${API}/players/ZV%2F1%3Fx/add-friend`,
-    headers: 'auth',
-    body: null,
-    answer: json({ message: 'Listo' }),
-    result: { message: 'Listo' },
-  },
-  {
-    name: 'registerDuel posts without a body',
-    call: () => api.registerDuel('ZV-2'),
-    method: 'POST',
-    url: `${API}/players/ZV-2/duel`,
-    headers: 'auth',
-    body: null,
-  },
-  {
-    name: 'sendChat gives the reply',
-    call: () => api.sendChat('Hola', 's-1'),
-    method: 'POST',
-    url: CHAT,
-    headers: 'json',
-    body: '{"message":"Hola","session_id":"s-1"}',
-    answer: json({ reply: 'Hola' }),
-    result: 'Hola',
-  },
-  {
-    name: 'sendChat gives the error text of an error status; a 401 ends no session',
-    call: () => api.sendChat('Hola', 's-1'),
-    method: 'POST',
-    url: CHAT,
-    headers: 'json',
-    body: '{"message":"Hola","session_id":"s-1"}',
-    answer: json({ error: 'Ocupado' }, 401),
-    result: 'Ocupado',
-    after: (store) => expect(store.get(ACCESS_TOKEN_KEY)).toBe(OLD),
-  },
-  ...(
-    [
-      ['an empty object', json({})],
-      ['a list', json(['x'])],
-      ['a text that is not JSON', text('<html>oops</html>', 502)],
-      ['an empty body', text('', 204)],
-    ] as const
-  ).map(
-    ([what, answer]): Row => ({
-      name: `sendChat gives "Sin respuesta" for ${what}`,
-      call: () => api.sendChat('Hola', 's-1'),
-      method: 'POST',
-      url: CHAT,
-      headers: 'json',
-      body: '{"message":"Hola","session_id":"s-1"}',
-      answer,
-      result: 'Sin respuesta',
-    }),
-  ),
-  {
-    name: 'get keeps the query written into the path',
-    call: () => api.get('/orders?status=PENDING&limit=1'),
-    method: 'GET',
-    url: `${API}/orders?status=PENDING&limit=1`,
-    headers: 'auth',
-    body: null,
-  },
-  {
-    name: 'get does not normalise a path that begins with /api',
-    call: () => api.get('/api/x'),
-    method: 'GET',
-    url: `${API}/api/x`,
-    headers: 'auth',
-    body: null,
-  },
-  {
-    name: 'post',
-    call: () => api.post('/users/me/fcm-token', { fcm_token: 't' }),
-    method: 'POST',
-    url: `${API}/users/me/fcm-token`,
-    headers: 'auth',
-    body: '{"fcm_token":"t"}',
-  },
-  {
-    name: 'patch',
-    call: () => api.patch('/x/1', { a: 1, b: null }),
-    method: 'PATCH',
-    url: `${API}/x/1`,
-    headers: 'auth',
-    body: '{"a":1,"b":null}',
-  },
 ];
 
-describe('sign-in, account, players, chat and generic operations', () => {
-  it.each(rows)('$name', async (row) => {
-    const store = memorySecureStore({ [ACCESS_TOKEN_KEY]: OLD });
-    setSecureStoreForTests(store);
-    ApiService.cachedUser = someone();
-    const onUnauthorized = vi.fn();
-    ApiService.onUnauthorized = onUnauthorized;
-    log.requests.length = 0;
-    worker.use(http.all(/^http:\/\/(api|chat)\.test\//, row.answer ?? json({ ok: 1 })));
-
-    const result = await row.call();
-
-    const sent = log.requests.filter((r) => /^http:\/\/(api|chat)\.test\//.test(r.url));
-    expect(sent).toHaveLength(1);
-    const request = sent[0]!;
-    expect(request.method).toBe(row.method);
-    expect(request.url).toBe(row.url);
-    expect(request.headers.get('content-type')).toBe('application/json');
-    expect(request.headers.get('authorization')).toBe(row.headers === 'auth' ? `Bearer ${OLD}` : null);
-    const body = await request.text();
-    expect(body === '' ? null : body).toBe(row.body);
-    if ('result' in row) expect(result).toEqual(row.result);
-    else expect(result).toEqual({ ok: 1 });
-    row.after?.(store.data);
-    expect(onUnauthorized).not.toHaveBeenCalled();
-  });
-});
-
-describe('failures', () => {
-  async function failure(promise: Promise<unknown>): Promise<unknown> {
-    return promise.then(
-      () => 'no error',
-      (e) => e,
-    );
-  }
+describe('sign-in, session, profile, contact code and face operations', () => {
+  it.each(rows)('$name', (row) => checkAccountRow(log, row));
 
   it.each([
     ['no access token', { refresh_token: 'r' }],
@@ -375,7 +142,7 @@ describe('failures', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ message: 'Respuesta inválida del servidor.', statusCode: 200 });
     expect(store.data.size).toBe(0);
-    expect(ApiService.cachedUser).toBeNull();
+    expect(session.user).toBeNull();
   });
 
   it('a sign-in answer without a refresh token still signs in', async () => {
@@ -384,14 +151,14 @@ describe('failures', () => {
     worker.use(http.post(`${API}/auth/login`, () => HttpResponse.json({ access_token: CUSTOMER })));
     await api.loginEmail('a@b.c', '123456');
     expect(store.data.get(ACCESS_TOKEN_KEY)).toBe(CUSTOMER);
-    expect(ApiService.cachedUser?.userId).toBe('u-1');
+    expect(session.user?.userId).toBe('u-1');
   });
 
   it('a refused sign-in gives the server text and ends no session, also with an old token stored', async () => {
     const store = memorySecureStore({ [ACCESS_TOKEN_KEY]: OLD });
     setSecureStoreForTests(store);
     const onUnauthorized = vi.fn();
-    ApiService.onUnauthorized = onUnauthorized;
+    session.onEnded = onUnauthorized;
     worker.use(
       http.post(`${API}/auth/login/player-qr`, () =>
         HttpResponse.json({ error: 'Código no válido' }, { status: 401 }),
@@ -405,21 +172,11 @@ describe('failures', () => {
 
   it('a failed profile update keeps the cached user', async () => {
     const user = someone();
-    ApiService.cachedUser = user;
+    session.setUser(user);
     worker.use(
       http.put(`${API}/auth/me/profile`, () => HttpResponse.json({ error: 'Nope' }, { status: 422 })),
     );
     expect(await failure(api.updateProfile({ phone: '1' }))).toMatchObject({ message: 'Nope' });
-    expect(ApiService.cachedUser).toBe(user);
-  });
-
-  it('sendChat raises the no-connection error for a failed transport', async () => {
-    worker.use(http.post(CHAT, () => HttpResponse.error()));
-    expect(await failure(api.sendChat('Hola', 's'))).toBe(ApiException.noConnection);
-  });
-
-  it.each(['', '.', '..'])('a player code %j is refused before any request', async (code) => {
-    expect(await failure(api.getPlayerProfile(code))).toBeInstanceOf(ApiException);
-    expect(log.requests.filter((r) => r.url.startsWith(API))).toHaveLength(0);
+    expect(session.user).toBe(user);
   });
 });

@@ -1,9 +1,7 @@
-// Sign-in and session, own account, notifications, sign-up contact codes, face photos, players,
-// the assistant chat and the generic calls.
-import { config } from '@/config';
-import { readInt, readList, readObj } from '@/models/readers';
+// Sign-in and session, the own profile, sign-up contact codes and face enrolment.
 import { ApiException } from './api_exception';
-import { ApiService, type Json, seg } from './api_service';
+import type { ApiService, Json } from './api_service';
+import { session } from './session';
 
 /** Sends a sign-in request and stores the tokens of its answer. */
 async function signIn(api: ApiService, path: string, body: Json): Promise<Json> {
@@ -41,39 +39,8 @@ export const authOps = {
   /** Saves profile changes; the next getCurrentUser asks the server again. */
   async updateProfile(this: ApiService, changes: Json): Promise<Json> {
     const answer = await this._call('PUT', '/auth/me/profile', { body: changes });
-    ApiService.cachedUser = null;
+    session.markStale();
     return answer;
-  },
-
-  /** The user's notifications; any failure gives an empty list. */
-  async getNotifications(this: ApiService): Promise<Json[]> {
-    try {
-      const answer = await this._call('GET', '/auth/notifications');
-      return readList(answer.notifications).filter((n): n is Json => readObj(n) !== null);
-    } catch {
-      return [];
-    }
-  },
-
-  /** The number of unread notifications; any failure gives 0. */
-  async getUnreadNotificationsCount(this: ApiService): Promise<number> {
-    try {
-      const answer = await this._call('GET', '/auth/notifications');
-      return readInt(answer.unread) ?? 0;
-    } catch {
-      return 0;
-    }
-  },
-
-  /** Marks one notification, or all of them, as read; the answer is not looked at. */
-  async markNotificationsRead(this: ApiService, { notifId }: { notifId?: string } = {}): Promise<void> {
-    try {
-      const path =
-        notifId === undefined ? '/auth/notifications/read-all' : `/auth/notifications/${seg(notifId)}/read`;
-      await this._safeRequest('PUT', this.url(path), '{}', await this._authHeaders());
-    } catch {
-      // best effort
-    }
   },
 
   sendContactOtp(this: ApiService, contact: string): Promise<Json> {
@@ -94,55 +61,5 @@ export const authOps = {
     return this._call('POST', '/auth/face/enroll-self-image', {
       body: { image_base64: imageBase64, is_primary: true },
     });
-  },
-
-  getMyQr(this: ApiService): Promise<Json> {
-    return this._call('GET', '/players/me/qr');
-  },
-
-  async getPlayerProfile(this: ApiService, code: string): Promise<Json> {
-    return this._call('GET', `/players/${seg(code)}/profile`);
-  },
-
-  async addFriend(this: ApiService, code: string): Promise<Json> {
-    return this._call('POST', `/players/${seg(code)}/add-friend`);
-  },
-
-  async registerDuel(this: ApiService, code: string): Promise<Json> {
-    return this._call('POST', `/players/${seg(code)}/duel`);
-  },
-
-  /**
-   * Asks the chat server. Any answer gives a text: its "reply", else its "error", else
-   * "Sin respuesta"; only a failed transport raises.
-   */
-  async sendChat(this: ApiService, message: string, sessionId: string): Promise<string> {
-    const response = await this._safePost(
-      `${config.chatOrigin}/api/chat`,
-      this._jsonHeaders(),
-      JSON.stringify({ message, session_id: sessionId }),
-    );
-    let answer: Json | null = null;
-    try {
-      answer = readObj(JSON.parse(response.body));
-    } catch {
-      // not JSON
-    }
-    if (typeof answer?.reply === 'string') return answer.reply;
-    if (typeof answer?.error === 'string') return answer.error;
-    return 'Sin respuesta';
-  },
-
-  /** GET of the base URL followed by the path as given (it may carry its own query). */
-  get(this: ApiService, path: string): Promise<Json> {
-    return this._call('GET', path);
-  },
-
-  post(this: ApiService, path: string, body: Json): Promise<Json> {
-    return this._call('POST', path, { body });
-  },
-
-  patch(this: ApiService, path: string, body: Json): Promise<Json> {
-    return this._call('PATCH', path, { body });
   },
 } satisfies Record<string, (this: ApiService, ...args: never[]) => unknown>;

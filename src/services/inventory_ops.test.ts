@@ -2,9 +2,10 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
+import { session } from '@/services/session';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { expectOneAuthRequest } from '@/testing/request_table';
-import { ApiException, ApiService, api } from './api';
+import { ApiException, api } from './api';
 import { ACCESS_TOKEN_KEY, CART_TOKEN_KEY } from './api_service';
 
 const log = setupMsw();
@@ -99,7 +100,7 @@ describe('inventory, image analysis and code lookup operations', () => {
   it('ends the session on a 401', async () => {
     await secureStore().write(ACCESS_TOKEN_KEY, 'tok-401');
     const ended = vi.fn();
-    ApiService.onUnauthorized = ended;
+    session.onEnded = ended;
     worker.use(http.all(apiUrl('/*'), () => HttpResponse.json({}, { status: 401 })));
     await expect(api.listInventory({ page: 1 })).rejects.toMatchObject({ statusCode: 401 });
     expect(ended).toHaveBeenCalledTimes(1);

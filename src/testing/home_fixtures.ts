@@ -1,7 +1,6 @@
 // What the staff homes' tests share: resizing the window, the sign-out dialog and "Panel Principal".
 import { expect, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { CustomerHome } from '@/app/homes';
 import { appNavigatorKey } from '@/app/navigation';
 
 /** Resizes the test window and waits until the page sees the new size. */
@@ -37,7 +36,7 @@ export async function expectMainPanelLeaves(
     await expect.poll(() => pop.mock.calls.length).toBe(1);
     expect(replace).not.toHaveBeenCalled();
   } else {
-    await expect.poll(() => replace.mock.calls).toEqual([[CustomerHome, {}]]);
+    await expect.poll(() => replace.mock.calls).toEqual([['customerHome', {}]]);
     expect(pop).not.toHaveBeenCalled();
   }
 }

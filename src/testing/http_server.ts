@@ -2,11 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import type { TestProject } from 'vitest/node';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    httpOrigin: string;
-  }
-}
+import './provided_context';
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',

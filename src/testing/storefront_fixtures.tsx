@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/react';
 import { expect, vi } from 'vitest';
 import { appNavigatorKey, navView, type Screen } from '@/app/navigation';
 import { QuelUser } from '@/models/quel_user';
-import { ApiService } from '@/services/api';
+import { session } from '@/services/session';
 import { render } from './render';
 
 type Json = Record<string, unknown>;
@@ -30,7 +30,7 @@ export function cardPage(first: number, count: number, total?: unknown): Json {
 /** Signs a user in (the cached user and a stored token). */
 export function signInAs(role: string, accountType = 'SIMPLE', userId = 'u-me'): QuelUser {
   const user = new QuelUser(userId, `${userId}@zorvane.test`, role, 'Yo Mismo', accountType);
-  ApiService.cachedUser = user;
+  session.setUser(user);
   return user;
 }
 

@@ -1,12 +1,12 @@
 // Helpers for the tournament screen tests: users, held answers, dialogs and snack bars.
 import { expect } from 'vitest';
 import { QuelUser } from '@/models/quel_user';
-import { ApiService } from '@/services/api';
+import { session } from '@/services/session';
 
 /** Signs a user of the role in (the cached user; no token needed by the screens under test). */
 export function signInAs(role: string, userId = 'u-me'): QuelUser {
   const user = new QuelUser(userId, `${userId}@zorvane.test`, role, 'Yo Mismo', 'SIMPLE');
-  ApiService.cachedUser = user;
+  session.setUser(user);
   return user;
 }
 

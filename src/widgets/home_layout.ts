@@ -1,8 +1,5 @@
-// What the role homes share: the rail-or-bar choice by the screen's shorter side, and leaving a
-// home for the main panel beneath it.
+// What the role homes share: the rail-or-bar choice by the screen's shorter side.
 import { useEffect, useState } from 'react';
-import { CustomerHome } from '@/app/homes';
-import { appNavigatorKey } from '@/app/navigation';
 
 /** The shorter side of the screen from which a home shows a side rail instead of a bottom bar. */
 export const RAIL_MIN_SIDE = 600;
@@ -18,10 +15,4 @@ export function useShortestSide(): number {
     return () => window.removeEventListener('resize', update);
   }, []);
   return side;
-}
-
-/** Closes the home; when nothing lies beneath it, the customer home takes its place. */
-export async function leaveToMainPanel(): Promise<void> {
-  if (await appNavigatorKey.canGoBack()) await appNavigatorKey.pop();
-  else await appNavigatorKey.replace(CustomerHome, {});
 }

@@ -5,9 +5,8 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '
 import { homeOutline, logOutOutline } from 'ionicons/icons';
 import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { ErrorBoundary } from '@/widgets/error_boundary';
-import { leaveToMainPanel, RAIL_MIN_SIDE, useShortestSide } from '@/widgets/home_layout';
+import { RAIL_MIN_SIDE, useShortestSide } from '@/widgets/home_layout';
 import { SessionTimerIcon } from '@/widgets/session_timer_icon';
-import { confirmSignOut } from '@/widgets/sign_out';
 import { useAlive } from '@/widgets/use_alive';
 import './home_shell.css';
 
@@ -26,9 +25,13 @@ interface HomeShellProps {
   /** The role badge's text. */
   badge: string;
   tabs: readonly HomeTab[];
+  /** Asks to sign out; told whether the home is still shown when the answer comes. */
+  onSignOut: (isShown: () => boolean) => Promise<void>;
+  /** "Panel Principal" (on the rail). */
+  onMainPanel: () => Promise<void>;
 }
 
-export function HomeShell({ prefix, userLine, badge, tabs }: HomeShellProps) {
+export function HomeShell({ prefix, userLine, badge, tabs, onSignOut, onMainPanel }: HomeShellProps) {
   const [index, setIndex] = useState(0);
   const rail = useShortestSide() >= RAIL_MIN_SIDE;
   // Made once, at the first build, and kept for the life of the home.
@@ -36,7 +39,7 @@ export function HomeShell({ prefix, userLine, badge, tabs }: HomeShellProps) {
   built.current ??= tabs.map((t) => t.make());
   const alive = useAlive();
   // Signing out always ends the session, also when the server cannot be reached.
-  const logout = useCallback(() => confirmSignOut(alive), [alive]);
+  const logout = useCallback(() => onSignOut(alive), [onSignOut, alive]);
   const cls = (part: string) => `zv-home-${part} ${prefix}-${part}`;
 
   const destinations = (kind: 'rail' | 'bar') =>
@@ -87,7 +90,7 @@ export function HomeShell({ prefix, userLine, badge, tabs }: HomeShellProps) {
                   className={cls('main-panel')}
                   title="Panel Principal"
                   aria-label="Panel Principal"
-                  onClick={() => void leaveToMainPanel()}
+                  onClick={() => void onMainPanel()}
                 >
                   <IonIcon slot="icon-only" icon={homeOutline} />
                 </IonButton>

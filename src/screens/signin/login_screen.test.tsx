@@ -75,7 +75,7 @@ async function open({ over = false } = {}) {
   );
   if (over) {
     await expect.element(page.getByText('BENEATH')).toBeInTheDocument();
-    await appNavigatorKey.push(LoginScreen, {});
+    await appNavigatorKey.push('login', {});
   }
   await vi.waitUntil(() => document.querySelector('.zv-login ion-input input'));
 }

@@ -20,8 +20,8 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
-import { AdminHome, CustomerHome, EmployeeHome } from '@/app/homes';
-import { appNavigatorKey, lazyScreen } from '@/app/navigation';
+import { homeFor, staffHomeFor } from '@/app/homes';
+import { appNavigatorKey } from '@/app/navigation';
 import { config } from '@/config';
 import type { QuelUser } from '@/models/quel_user';
 import { type ScannerHandle, startScanner } from '@/platform/barcode_scanner';
@@ -29,8 +29,6 @@ import { openUrl } from '@/platform/browser';
 import { ApiException, api, errorText } from '@/services/api';
 import { FcmService } from '@/services/fcm_service';
 import './login_screen.css';
-
-const RegisterScreen = lazyScreen<object>(() => import('./register_screen').then((m) => m.RegisterScreen));
 
 const GOLD = '#FFC82A';
 const ADMIN_RED = '#EF4444';
@@ -86,15 +84,14 @@ export function LoginScreen() {
 
   const _navigate = async (user: QuelUser) => {
     if (!shown.current) return;
-    if (user.isCliente) await appNavigatorKey.replace(CustomerHome, {});
+    if (user.isCliente) await appNavigatorKey.replace('customerHome', {});
     else setWelcomeUser(user);
   };
 
   const chooseHome = async (user: QuelUser, panel: boolean) => {
     setWelcomeUser(null);
-    if (!panel) await appNavigatorKey.replace(CustomerHome, {});
-    else if (user.isAdmin) await appNavigatorKey.replace(AdminHome, { user });
-    else await appNavigatorKey.replace(EmployeeHome, { user });
+    const home = panel ? staffHomeFor(user) : homeFor(null);
+    await appNavigatorKey.replace(home.name, home.props);
   };
 
   // ---- QR sign-in ----
@@ -214,7 +211,7 @@ export function LoginScreen() {
 
   const back = async () => {
     if (await appNavigatorKey.canGoBack()) await appNavigatorKey.pop();
-    else await appNavigatorKey.replace(CustomerHome, {});
+    else await appNavigatorKey.replace('customerHome', {});
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -411,7 +408,7 @@ export function LoginScreen() {
             className="zv-login-register"
             fill="outline"
             expand="block"
-            onClick={() => void appNavigatorKey.push(RegisterScreen, {})}
+            onClick={() => void appNavigatorKey.push('register', {})}
           >
             <IonIcon slot="start" icon={personAddOutline} />
             Regístrate aquí

@@ -1,6 +1,5 @@
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Login } from '@/app/homes';
 import { appNavigatorKey } from '@/app/navigation';
 import { QuelUser } from '@/models/quel_user';
 import { secureStore } from '@/platform/secure_store';
@@ -118,7 +117,7 @@ describe('AdminHomeScreen', () => {
     worker.use(http.post(apiUrl('/auth/logout'), answer));
     const alert = await openSignOut(c);
     (alert.querySelectorAll<HTMLButtonElement>('.alert-button')[1] as HTMLButtonElement).click();
-    await expect.poll(() => replace.mock.calls).toEqual([[Login, {}]]);
+    await expect.poll(() => replace.mock.calls).toEqual([['login', {}]]);
     expect(paths()).toContain('/api/auth/logout');
     expect(await secureStore().read(ACCESS_TOKEN_KEY)).toBeNull();
   });

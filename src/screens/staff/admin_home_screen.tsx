@@ -18,6 +18,7 @@ import {
   statsChart,
   statsChartOutline,
 } from 'ionicons/icons';
+import { confirmSignOut, leaveToMainPanel } from '@/app/home_actions';
 import type { QuelUser } from '@/models/quel_user';
 import { OrdersScreen } from '@/screens/sales/orders_screen';
 import { SurveysScreen } from '@/screens/sales/surveys_screen';
@@ -54,5 +55,14 @@ const TABS: HomeTab[] = [
 ];
 
 export function AdminHomeScreen({ user }: { user: QuelUser }) {
-  return <HomeShell prefix="zv-adm" userLine={user.fullName ?? user.email} badge="ADMIN" tabs={TABS} />;
+  return (
+    <HomeShell
+      prefix="zv-adm"
+      userLine={user.fullName ?? user.email}
+      badge="ADMIN"
+      tabs={TABS}
+      onSignOut={confirmSignOut}
+      onMainPanel={leaveToMainPanel}
+    />
+  );
 }

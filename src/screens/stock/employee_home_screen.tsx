@@ -1,5 +1,6 @@
 // The home of staff users who are not administrators: inventory, orders and their own panel.
 import { cube, cubeOutline, person, personOutline, receipt, receiptOutline } from 'ionicons/icons';
+import { confirmSignOut, leaveToMainPanel } from '@/app/home_actions';
 import type { QuelUser } from '@/models/quel_user';
 import { OrdersScreen } from '@/screens/sales/orders_screen';
 import { HomeShell, type HomeTab } from '@/widgets/home_shell';
@@ -14,5 +15,14 @@ const TABS: HomeTab[] = [
 ];
 
 export function EmployeeHomeScreen({ user }: { user: QuelUser }) {
-  return <HomeShell prefix="zv-emp" userLine={user.fullName || user.email} badge="EMPLEADO" tabs={TABS} />;
+  return (
+    <HomeShell
+      prefix="zv-emp"
+      userLine={user.fullName || user.email}
+      badge="EMPLEADO"
+      tabs={TABS}
+      onSignOut={confirmSignOut}
+      onMainPanel={leaveToMainPanel}
+    />
+  );
 }

@@ -15,7 +15,7 @@ import {
   wifi,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { appNavigatorKey, lazyScreen } from '@/app/navigation';
+import { appNavigatorKey } from '@/app/navigation';
 import { storeGame } from '@/data/store_games';
 import { conditionLook } from '@/data/tcg_anatomy';
 import { type CartItemModel, CartModel } from '@/models/cart_model';
@@ -29,10 +29,6 @@ import { PullToRefresh } from '@/widgets/page';
 import { showError } from '@/widgets/snack';
 import { useLatest } from '@/widgets/use_load';
 import './cart_side_panel.css';
-
-const Checkout = lazyScreen<{ cart: CartModel }>(() =>
-  import('./checkout_screen').then((m) => m.CheckoutScreen),
-);
 
 const GOLD = '#FFC82A';
 
@@ -161,7 +157,7 @@ function CartSidePanel({ close }: { close: () => Promise<void> }) {
   const checkout = async () => {
     const cart = st.cart;
     await close();
-    await appNavigatorKey.push(Checkout, { cart });
+    await appNavigatorKey.push('checkout', { cart });
   };
 
   let body: React.ReactNode;

@@ -4,10 +4,10 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, closeCircle, cube, grid, happyOutline, list, search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
+import { currentUser } from '@/app/session';
 import { STORE_GAMES, storeGame } from '@/data/store_games';
 import { conditionLook } from '@/data/tcg_anatomy';
 import { CardModel, type StockEntry, wholeNumber } from '@/models/card_model';
-import type { QuelUser } from '@/models/quel_user';
 import { readInt, readNum, readObj } from '@/models/readers';
 import { ApiException, api, errorText, type Json } from '@/services/api';
 import { cartCountNotifier } from '@/services/cart_notifier';
@@ -16,7 +16,6 @@ import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
 import { money } from '@/widgets/format';
 import { PullToRefresh } from '@/widgets/page';
-import { PlaceholderScreen } from '@/widgets/placeholder';
 import { RateLimitView } from '@/widgets/rate_limit_view';
 import { Sheet } from '@/widgets/sheet';
 import { showError, showSnack, showSuccess } from '@/widgets/snack';
@@ -62,17 +61,8 @@ export function readSealedAnswer(answer: Json): Json[] {
   return raw.map((element) => readObj(element)).filter((m): m is Json => m !== null);
 }
 
-// The card detail screen is not built yet; a tile opens this in its place.
-function _CardDetailPending({ cardCode }: { cardCode: string }) {
-  return (
-    <PlaceholderScreen title="Detalle de carta" back>
-      <div className="zv-placeholder">{cardCode}</div>
-    </PlaceholderScreen>
-  );
-}
-
 function openDetail(card: CardModel): void {
-  void appNavigatorKey.push(_CardDetailPending, { cardCode: card.cardCode });
+  void appNavigatorKey.push('cardDetail', { cardCode: card.cardCode });
 }
 
 interface CatalogState {
@@ -85,7 +75,6 @@ interface CatalogState {
   page: number;
   total: number;
   gridView: boolean;
-  user: QuelUser | null;
   searchText: string;
 }
 
@@ -104,14 +93,12 @@ export function CatalogScreen() {
     page: 1,
     total: 0,
     gridView: true,
-    user: null,
     searchText: '',
   }).current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const { next, isCurrent } = useLatest();
   const alive = useAlive();
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
-  const userLookup = useRef<Promise<QuelUser | null> | null>(null);
   const [sheet, setSheet] = useState<SheetRequest | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const sheetRequest = useRef<SheetRequest | null>(null);
@@ -197,14 +184,7 @@ export function CatalogScreen() {
 
   useEffect(() => {
     void _load();
-    const lookup = api.getCurrentUser();
-    userLookup.current = lookup;
-    void lookup.then((user) => {
-      if (!alive()) return;
-      st.user = user;
-      rebuild();
-    });
-  }, [_load, alive, st]);
+  }, [_load]);
 
   useEffect(() => {
     if (!scrollEl) return;
@@ -271,8 +251,8 @@ export function CatalogScreen() {
     async (card: CardModel) => {
       const offered = card.stock.filter((s) => s.quantity >= 1);
       if (offered.length === 0) return;
-      // A child account must never reach the cart: wait for the user lookup.
-      const user = await (userLookup.current ?? api.getCurrentUser());
+      // A child account must never reach the cart: wait for the user lookup when none is known yet.
+      const user = currentUser() ?? (await api.getCurrentUser());
       if (!alive()) return;
       if (user?.isInfantil) {
         await _showInfantOptions(card);

@@ -9,7 +9,6 @@ import { cartCountNotifier } from '@/services/cart_notifier';
 import { FcmService } from '@/services/fcm_service';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { byText, held, renderOnStack, stackLength, tap } from '@/testing/storefront_fixtures';
-import { CheckoutScreen } from './checkout_screen';
 
 const log = setupMsw();
 
@@ -41,7 +40,7 @@ function Home() {
 
 async function open() {
   await renderOnStack(Home);
-  await appNavigatorKey.push(CheckoutScreen, { cart });
+  await appNavigatorKey.push('checkout', { cart });
   await expect.element(page.getByText('RESUMEN DE PEDIDO')).toBeVisible();
 }
 

@@ -13,11 +13,8 @@ import {
   gridOutline,
   helpCircleOutline,
   lockClosed,
-  logInOutline,
-  notificationsOutline,
   peopleCircle,
   person,
-  personAddOutline,
   personOutline,
   receipt,
   receiptOutline,
@@ -28,36 +25,22 @@ import {
   trophy,
   trophyOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { AdminHome, EmployeeHome, Login } from '@/app/homes';
-import { appNavigatorKey, lazyScreen } from '@/app/navigation';
-import type { QuelUser } from '@/models/quel_user';
-import { ApiService, api } from '@/services/api';
+import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { staffHomeFor } from '@/app/homes';
+import { appNavigatorKey, RouteView } from '@/app/navigation';
+import { useCurrentUser } from '@/app/session';
+import { _NotificationBell } from '@/screens/account/notification_bell';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { useNotifier } from '@/services/notifier';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { RAIL_MIN_SIDE, useShortestSide } from '@/widgets/home_layout';
 import { Page } from '@/widgets/page';
-import { PlaceholderScreen, PlaceholderTab } from '@/widgets/placeholder';
 import { SessionTimerIcon } from '@/widgets/session_timer_icon';
 import { Sheet } from '@/widgets/sheet';
-import { useAlive } from '@/widgets/use_alive';
 import { CartPanelRoute } from './cart_side_panel';
 import { CatalogScreen } from './catalog_screen';
+import { _HelpFaqSheet } from './help_faq_sheet';
 import './customer_home_screen.css';
-
-const TournamentsScreen = lazyScreen<object>(() =>
-  import('@/screens/tournaments/tournaments_screen').then((m) => m.TournamentsScreen),
-);
-const EventsScreen = lazyScreen<object>(() =>
-  import('@/screens/tournaments/events_screen').then((m) => m.EventsScreen),
-);
-const SurveysScreen = lazyScreen<{ adminMode: boolean }>(() =>
-  import('@/screens/sales/surveys_screen').then((m) => m.SurveysScreen),
-);
-const Register = lazyScreen<object>(() =>
-  import('@/screens/signin/register_screen').then((m) => m.RegisterScreen),
-);
 
 interface TabEntry {
   icon: string;
@@ -95,22 +78,14 @@ export function staffShortcut(role: string): {
 }
 
 export function CustomerHomeScreen() {
-  const [user, setUser] = useState<QuelUser | null>(() => ApiService.cachedUser);
+  const user = useCurrentUser();
   const [index, setIndex] = useState(0);
   const visited = useRef(new Set<number>([0]));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [cartOpen, setCartOpen] = useState(false);
   const [helpOpen, setHelpOpen] = useState(false);
   const [bazarOpen, setBazarOpen] = useState(false);
-  const alive = useAlive();
   const rail = useShortestSide() >= RAIL_MIN_SIDE;
-
-  useEffect(() => {
-    void (async () => {
-      const current = await api.getCurrentUser();
-      if (alive()) setUser(current);
-    })();
-  }, [alive]);
 
   const _onTabSelected = (i: number) => {
     visited.current.add(i);
@@ -123,17 +98,17 @@ export function CustomerHomeScreen() {
       case 0:
         return <CatalogScreen />;
       case 1:
-        return <PlaceholderTab title="Expansiones" />;
+        return <RouteView name="sets" props={{}} />;
       case 2:
-        return <TournamentsScreen />;
+        return <RouteView name="tournaments" props={{}} />;
       case 3:
-        return <EventsScreen />;
+        return <RouteView name="events" props={{}} />;
       case 4:
-        return <PlaceholderTab title="Pedidos" />;
+        return <RouteView name="clientOrders" props={{}} />;
       case 5:
-        return <SurveysScreen adminMode={false} />;
+        return <RouteView name="surveys" props={{ adminMode: false }} />;
       default:
-        return <_AccountTab user={user} />;
+        return <RouteView name="account" props={{}} />;
     }
   };
 
@@ -147,7 +122,10 @@ export function CustomerHomeScreen() {
         <IonButton
           title={shortcut.tooltip}
           aria-label={shortcut.tooltip}
-          onClick={() => void appNavigatorKey.replace(shortcut.admin ? AdminHome : EmployeeHome, { user })}
+          onClick={() => {
+            const home = staffHomeFor(user);
+            void appNavigatorKey.replace(home.name, home.props);
+          }}
         >
           <IonIcon slot="icon-only" icon={shortcut.icon} style={{ color: shortcut.color }} />
         </IonButton>
@@ -237,7 +215,7 @@ export function CustomerHomeScreen() {
             type="button"
             className="cust-fab"
             aria-label="Chat con Nuvi"
-            onClick={() => void appNavigatorKey.push(_ChatPending)}
+            onClick={() => void appNavigatorKey.push('chat', {})}
           >
             🎴
           </button>
@@ -255,7 +233,7 @@ export function CustomerHomeScreen() {
         className="cust-help-sheet"
         breakpoints={[0, 0.6, 1]}
       >
-        <PlaceholderTab title="Ayuda y Preguntas Frecuentes" />
+        <_HelpFaqSheet />
       </Sheet>
       <_BazarLockedDialog isOpen={bazarOpen} onClose={() => setBazarOpen(false)} />
     </Page>
@@ -274,31 +252,6 @@ function CartAction({ onTap }: { onTap: () => void }) {
       )}
     </IonButton>
   );
-}
-
-// The bell's list of notifications is built elsewhere; until then the bell opens an empty sheet.
-function NotificationBell({ user }: { user: QuelUser | null }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <IonButton
-        title="Notificaciones"
-        aria-label="Notificaciones"
-        data-user={user?.userId ?? ''}
-        onClick={() => setOpen(true)}
-      >
-        <IonIcon slot="icon-only" icon={notificationsOutline} />
-      </IonButton>
-      <Sheet isOpen={open} onClose={() => setOpen(false)}>
-        <PlaceholderTab title="Notificaciones" />
-      </Sheet>
-    </>
-  );
-}
-
-// The chat with the assistant is built elsewhere.
-function _ChatPending() {
-  return <PlaceholderScreen title="Nuvi" back />;
 }
 
 function BazarLockedDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
@@ -332,41 +285,5 @@ function BazarLockedDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () =
   );
 }
 
-/** The account tab: the invitation to sign in for a visitor; the profile page is built elsewhere. */
-function _AccountTab({ user }: { user: QuelUser | null }) {
-  if (user) return <PlaceholderTab title="Cuenta" />;
-  return (
-    <div className="cust-account">
-      <div className="cust-account-col">
-        <div className="cust-account-emoji">🎴</div>
-        <div className="cust-account-name">Zorvane TCG</div>
-        <div className="cust-account-invite">
-          Ingresa tu sesión para ver tus puntos,
-          <br />
-          torneos y gestionar tu cuenta.
-        </div>
-        <IonButton expand="block" fill="solid" onClick={() => void appNavigatorKey.push(Login, {})}>
-          <IonIcon slot="start" icon={logInOutline} />
-          Iniciar sesión
-        </IonButton>
-        <IonButton
-          expand="block"
-          fill="outline"
-          className="cust-account-register"
-          onClick={() => void appNavigatorKey.push(Register, {})}
-        >
-          <IonIcon slot="start" icon={personAddOutline} />
-          ¿No tienes cuenta? Regístrate
-        </IonButton>
-        <div className="cust-account-card">
-          <div className="cust-account-card-title">📍 Encuéntranos</div>
-          <div className="cust-account-card-text">Ostrana, Valdenor, Perú</div>
-        </div>
-      </div>
-    </div>
-  );
-}
-
 const _CartAction = CartAction;
-const _NotificationBell = NotificationBell;
 const _BazarLockedDialog = BazarLockedDialog;

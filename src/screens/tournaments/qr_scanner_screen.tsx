@@ -1,11 +1,6 @@
+import type { QrScanMode } from '@/app/route_props';
 import { PlaceholderScreen } from '@/widgets/placeholder';
 
-export enum QrScanMode {
-  duel = 'duel',
-  friend = 'friend',
-  info = 'info',
-}
-
 export function QrScannerScreen({ mode }: { mode: QrScanMode; onScanned?: (code: string) => void }) {
-  return <PlaceholderScreen title={mode === QrScanMode.friend ? 'Agregar Amigo' : 'Escanear QR'} back />;
+  return <PlaceholderScreen title={mode === 'friend' ? 'Agregar Amigo' : 'Escanear QR'} back />;
 }

@@ -12,7 +12,8 @@ import {
   trophy,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appNavigatorKey, lazyScreen } from '@/app/navigation';
+import { appNavigatorKey } from '@/app/navigation';
+import { currentUser } from '@/app/session';
 import type { QuelUser } from '@/models/quel_user';
 import { readInt, readList, readObj, readStr } from '@/models/readers';
 import { ApiException, api, type Json } from '@/services/api';
@@ -23,10 +24,6 @@ import { useAlive } from '@/widgets/use_alive';
 import { useLatest } from '@/widgets/use_load';
 import { usableId } from './tournaments_screen';
 import './tournament_detail_screen.css';
-
-const EmployeeTournamentScreen = lazyScreen(() =>
-  import('./employee_tournament_screen').then((m) => m.EmployeeTournamentScreen),
-);
 
 /** Clock text: whole minutes (at least two digits), ":" and two-digit seconds. */
 export function _fmt(seconds: number): string {
@@ -81,7 +78,7 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
 
   const _loadAll = useCallback(async () => {
     const ticket = next();
-    const signedIn = await api.getCurrentUser();
+    const signedIn = currentUser();
     let answer: Json;
     try {
       answer = await api.getTournamentMgmt(tournamentId);
@@ -138,7 +135,7 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
   const canAct = usableId(tournamentId);
 
   const openHostPanel = () => {
-    void appNavigatorKey.push(EmployeeTournamentScreen, {
+    void appNavigatorKey.push('employeeTournament', {
       tournamentId,
       onClosed: () => void loadRef.current(),
     });

@@ -215,7 +215,7 @@ describe('tournament cards', () => {
     answerList({ data: [{ tournament_id: 't-9', status: 'IN_PROGRESS' }] });
     await render(<TournamentsScreen />);
     await page.getByRole('button', { name: 'Ver mi mesa y rondas' }).click();
-    expect(push).toHaveBeenCalledWith(expect.any(Function), { tournamentId: 't-9' });
+    expect(push).toHaveBeenCalledWith('tournamentDetail', { tournamentId: 't-9' });
     push.mockRestore();
   });
 });

@@ -15,7 +15,8 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { appNavigatorKey, lazyScreen } from '@/app/navigation';
+import { appNavigatorKey } from '@/app/navigation';
+import { currentUser } from '@/app/session';
 import { storeGame } from '@/data/store_games';
 import { readInt, readStr } from '@/models/readers';
 import { ApiException, api, errorText, type Json } from '@/services/api';
@@ -27,10 +28,6 @@ import { showError, showInfo, showSuccess } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
 import { useLatest } from '@/widgets/use_load';
 import './tournaments_screen.css';
-
-const TournamentDetailScreen = lazyScreen(() =>
-  import('./tournament_detail_screen').then((m) => m.TournamentDetailScreen),
-);
 
 /** True for an id that can go into a path. */
 export function usableId(value: unknown): value is string {
@@ -135,7 +132,7 @@ export function TournamentCard({ record, onRegister }: { record: Json; onRegiste
 
   const openDetail = () => {
     if (!canAct) return;
-    void appNavigatorKey.push(TournamentDetailScreen, { tournamentId: id });
+    void appNavigatorKey.push('tournamentDetail', { tournamentId: id });
   };
 
   return (
@@ -233,8 +230,7 @@ export function TournamentsScreen() {
   const reload = () => _load(statusFilter);
 
   const _showRegisterDialog = async (record: Json) => {
-    const user = await api.getCurrentUser();
-    if (!alive()) return;
+    const user = currentUser();
     if (!user) {
       void showInfo('Debes iniciar sesión para inscribirte', { duration: 4000 });
       return;

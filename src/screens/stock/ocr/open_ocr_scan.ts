@@ -1,9 +1,5 @@
 // Opens the cataloguing screen and tells whether it saved something before it went.
-import { appNavigatorKey, lazyScreen } from '@/app/navigation';
-
-const OcrScanRoute = lazyScreen<{ onSettle: (saved: boolean) => void }>(() =>
-  import('./ocr_scan_screen').then((m) => m.OcrScanRoute),
-);
+import { appNavigatorKey } from '@/app/navigation';
 
 /** Pushes the cataloguing screen; true after a save, false when it is closed without one. */
 export function openOcrScan(): Promise<boolean> {
@@ -14,6 +10,6 @@ export function openOcrScan(): Promise<boolean> {
       settled = true;
       resolve(saved);
     };
-    appNavigatorKey.push(OcrScanRoute, { onSettle: settle }).catch(() => settle(false));
+    appNavigatorKey.push('ocrScan', { onSettle: settle }).catch(() => settle(false));
   });
 }

@@ -1,4 +1,4 @@
-// Employees and staff accounts, the sales dashboard and surveys.
+// Employees and staff accounts.
 import type { ApiService, Json } from './api_service';
 import { seg } from './api_service';
 
@@ -12,7 +12,7 @@ async function deleteWithBody(api: ApiService, path: string, body?: Json): Promi
   return api._parse(response);
 }
 
-export const adminOps = {
+export const employeesOps = {
   // ---- employees ----
 
   async listEmployees(this: ApiService): Promise<Json> {
@@ -84,55 +84,5 @@ export const adminOps = {
     return this._call('POST', `/admin/users/${seg(userId)}/grant-temp-admin`, {
       body: { hours: Math.trunc(hours), reason },
     });
-  },
-
-  // ---- sales dashboard ----
-
-  async getKpis(this: ApiService): Promise<Json> {
-    return this._call('GET', '/admin/analytics/kpis');
-  },
-
-  async getIngresosDiarios(this: ApiService): Promise<Json> {
-    return this._call('GET', '/admin/analytics/ingresos-diarios', { query: { dias: '7' } });
-  },
-
-  async getVentasPorMetodo(this: ApiService): Promise<Json> {
-    return this._call('GET', '/admin/analytics/ventas-por-metodo');
-  },
-
-  async getTopCards(this: ApiService): Promise<Json> {
-    return this._call('GET', '/admin/analytics/top-cards', { query: { hours: '48', limit: '5' } });
-  },
-
-  async getStockBajo(this: ApiService, threshold: number): Promise<Json> {
-    return this._call('GET', '/admin/analytics/stock-bajo', {
-      query: { umbral: String(Math.trunc(threshold)) },
-    });
-  },
-
-  // ---- surveys ----
-
-  async listSurveys(this: ApiService): Promise<Json> {
-    return this._call('GET', '/surveys');
-  },
-
-  async listSurveysAdmin(this: ApiService): Promise<Json> {
-    return this._call('GET', '/surveys/admin/all');
-  },
-
-  async createSurvey(this: ApiService, body: Json): Promise<Json> {
-    return this._call('POST', '/surveys', { body });
-  },
-
-  async getSurvey(this: ApiService, surveyId: string): Promise<Json> {
-    return this._call('GET', `/surveys/${seg(surveyId)}`);
-  },
-
-  async getSurveyResults(this: ApiService, surveyId: string): Promise<Json> {
-    return this._call('GET', `/surveys/${seg(surveyId)}/results`);
-  },
-
-  async respondSurvey(this: ApiService, surveyId: string, answers: Json): Promise<Json> {
-    return this._call('POST', `/surveys/${seg(surveyId)}/respond`, { body: { answers } });
   },
 } satisfies Record<string, (this: ApiService, ...args: never[]) => unknown>;

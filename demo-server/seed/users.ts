@@ -1,0 +1,121 @@
+// The demo accounts: one of each staff role, customers of each account type, a parent and child, and
+// the tournament players.
+import type { DemoUser, Role } from '../db';
+
+interface Seed {
+  id: string;
+  email: string;
+  role: Role;
+  name: string;
+  type?: DemoUser['account_type'];
+  code: string;
+  parent?: string;
+  birth?: string;
+  points?: number;
+}
+
+const SEED: Seed[] = [
+  { id: 'u-admin', email: 'admin@zorvane.demo', role: 'ADMIN', name: 'Adriana Salas', code: 'ZV-ADM01' },
+  { id: 'u-emp', email: 'empleado@zorvane.demo', role: 'EMPLEADO', name: 'Emilio Rojas', code: 'ZV-EMP01' },
+  {
+    id: 'u-inv',
+    email: 'investigador@zorvane.demo',
+    role: 'INVESTIGADOR',
+    name: 'Inés Paredes',
+    code: 'ZV-INV01',
+  },
+  {
+    id: 'u-arq',
+    email: 'arquitecto@zorvane.demo',
+    role: 'ARQUITECTO',
+    name: 'Arturo Villa',
+    code: 'ZV-ARQ01',
+  },
+  {
+    id: 'u-simple',
+    email: 'cliente@zorvane.demo',
+    role: 'CLIENTE',
+    name: 'Carla Núñez',
+    code: 'ZV-CLI01',
+    points: 120,
+  },
+  {
+    id: 'u-verified',
+    email: 'verificado@zorvane.demo',
+    role: 'CLIENTE',
+    name: 'Víctor Huamán',
+    type: 'VERIFIED',
+    code: 'ZV-VER01',
+    points: 2400,
+  },
+  {
+    id: 'u-parent',
+    email: 'padre@zorvane.demo',
+    role: 'CLIENTE',
+    name: 'Pablo Quispe',
+    type: 'VERIFIED',
+    code: 'ZV-PAD01',
+    points: 800,
+  },
+  {
+    id: 'u-child',
+    email: 'nino@zorvane.demo',
+    role: 'CLIENTE',
+    name: 'Nico Quispe',
+    type: 'INFANTIL',
+    code: 'ZV-NIN01',
+    parent: 'u-parent',
+    birth: '2015-06-10',
+    points: 60,
+  },
+  {
+    id: 'u-player1',
+    email: 'jugador1@zorvane.demo',
+    role: 'CLIENTE',
+    name: 'Lucía Torres',
+    code: 'ZV-JUG01',
+    points: 300,
+  },
+  {
+    id: 'u-player2',
+    email: 'jugador2@zorvane.demo',
+    role: 'CLIENTE',
+    name: 'Mateo Castro',
+    code: 'ZV-JUG02',
+    points: 310,
+  },
+  {
+    id: 'u-player3',
+    email: 'jugador3@zorvane.demo',
+    role: 'CLIENTE',
+    name: 'Sofía Ramos',
+    code: 'ZV-JUG03',
+    points: 150,
+  },
+  {
+    id: 'u-player4',
+    email: 'jugador4@zorvane.demo',
+    role: 'CLIENTE',
+    name: 'Diego Flores',
+    code: 'ZV-JUG04',
+    points: 90,
+  },
+];
+
+export function seedUsers(passwordHash: string): DemoUser[] {
+  return SEED.map((s) => ({
+    user_id: s.id,
+    email: s.email,
+    role: s.role,
+    full_name: s.name,
+    account_type: s.type ?? 'SIMPLE',
+    phone: s.role === 'CLIENTE' ? '+51 900 000 000' : null,
+    birth_date: s.birth ?? null,
+    avatar_url: null,
+    player_code: s.code,
+    parent_id: s.parent ?? null,
+    password_hash: passwordHash,
+    fcm_tokens: [],
+    points: s.points ?? 0,
+  }));
+}

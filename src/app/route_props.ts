@@ -1,0 +1,42 @@
+// The names of the app's screens and the props each takes. Screens open each other by these names
+// through appNavigatorKey; the table that loads them (routes.ts) is handed to the navigator at start.
+import type { CartModel } from '@/models/cart_model';
+import type { QuelUser } from '@/models/quel_user';
+
+export type QrScanMode = 'duel' | 'friend' | 'info';
+
+export interface RouteProps {
+  start: object;
+  login: object;
+  register: object;
+  customerHome: object;
+  employeeHome: { user: QuelUser };
+  adminHome: { user: QuelUser };
+  // storefront
+  catalog: object;
+  sets: object;
+  checkout: { cart: CartModel };
+  cardDetail: { cardCode: string };
+  chat: object;
+  // account
+  account: object;
+  clientOrders: object;
+  // stock
+  ocrScan: { onSettle: (saved: boolean) => void };
+  inventory: object;
+  employeePanel: object;
+  // sales
+  orders: object;
+  surveys: { adminMode: boolean };
+  // staff
+  employees: object;
+  // tournaments
+  tournaments: object;
+  tournamentDetail: { tournamentId: string };
+  employeeTournament: { tournamentId: string; onClosed?: () => void };
+  events: object;
+  friendlyDuel: object;
+  qrScanner: { mode: QrScanMode; onScanned?: (code: string) => void };
+}
+
+export type RouteName = keyof RouteProps;

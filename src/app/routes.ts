@@ -1,0 +1,52 @@
+// The one table of the app's screens, each loaded with its code when first shown or preloaded.
+// main.tsx hands it to the navigator; screens open each other by name and never import it.
+import { type RouteTable, route } from './navigation';
+import { _SplashRouter } from './splash_router';
+
+export const routes: RouteTable = {
+  start: { screen: _SplashRouter, preload: () => Promise.resolve() },
+  login: route(() => import('@/screens/signin/login_screen').then((m) => m.LoginScreen)),
+  register: route(() => import('@/screens/signin/register_screen').then((m) => m.RegisterScreen)),
+  customerHome: route(() =>
+    import('@/screens/storefront/customer_home_screen').then((m) => m.CustomerHomeScreen),
+  ),
+  employeeHome: route(() => import('@/screens/stock/employee_home_screen').then((m) => m.EmployeeHomeScreen)),
+  adminHome: route(() => import('@/screens/staff/admin_home_screen').then((m) => m.AdminHomeScreen)),
+
+  catalog: route(() => import('@/screens/storefront/catalog_screen').then((m) => m.CatalogScreen)),
+  sets: route(() => import('@/screens/storefront/sets_screen').then((m) => m.SetsScreen)),
+  checkout: route(() => import('@/screens/storefront/checkout_screen').then((m) => m.CheckoutScreen)),
+  cardDetail: route(() => import('@/screens/storefront/card_detail_screen').then((m) => m.CardDetailScreen)),
+  chat: route(() => import('@/screens/storefront/chat_nuvi_screen').then((m) => m.ChatNuviScreen)),
+
+  account: route(() => import('@/screens/account/account_screen').then((m) => m.AccountScreen)),
+  clientOrders: route(() =>
+    import('@/screens/account/client_orders_screen').then((m) => m.ClientOrdersScreen),
+  ),
+
+  ocrScan: route(() => import('@/screens/stock/ocr/ocr_scan_screen').then((m) => m.OcrScanRoute)),
+  inventory: route(() => import('@/screens/stock/inventory_list_screen').then((m) => m.InventoryListScreen)),
+  employeePanel: route(() =>
+    import('@/screens/stock/employee_panel_screen').then((m) => m.EmployeePanelScreen),
+  ),
+
+  orders: route(() => import('@/screens/sales/orders_screen').then((m) => m.OrdersScreen)),
+  surveys: route(() => import('@/screens/sales/surveys_screen').then((m) => m.SurveysScreen)),
+
+  employees: route(() => import('@/screens/staff/employees_screen').then((m) => m.EmployeesScreen)),
+
+  tournaments: route(() =>
+    import('@/screens/tournaments/tournaments_screen').then((m) => m.TournamentsScreen),
+  ),
+  tournamentDetail: route(() =>
+    import('@/screens/tournaments/tournament_detail_screen').then((m) => m.TournamentDetailScreen),
+  ),
+  employeeTournament: route(() =>
+    import('@/screens/tournaments/employee_tournament_screen').then((m) => m.EmployeeTournamentScreen),
+  ),
+  events: route(() => import('@/screens/tournaments/events_screen').then((m) => m.EventsScreen)),
+  friendlyDuel: route(() =>
+    import('@/screens/tournaments/friendly_duel_screen').then((m) => m.FriendlyDuelScreen),
+  ),
+  qrScanner: route(() => import('@/screens/tournaments/qr_scanner_screen').then((m) => m.QrScannerScreen)),
+};

@@ -1,0 +1,5 @@
+import { PlaceholderTab } from '@/widgets/placeholder';
+
+export function ClientOrdersScreen() {
+  return <PlaceholderTab title="Pedidos" />;
+}
