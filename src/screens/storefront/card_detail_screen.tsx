@@ -139,7 +139,6 @@ function _buildContent(
           {_heading('STOCK DISPONIBLE')}
           {card.stock.map((entry, i) => (
             <_StockRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one card keep their order
               key={i}
               entry={entry}
               busy={entry.condition === addingCondition}
@@ -179,7 +178,6 @@ function _buildContent(
           {_heading('TAMBIÉN TE PUEDE INTERESAR')}
           <div className="cd-similar">
             {similar.map((other, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; codes may repeat
               <_SimilarCardTile key={i} card={other} />
             ))}
           </div>
