@@ -1,7 +1,7 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { writeCodeVideo } from './fixtures/code_video';
 import { withFakeCamera } from './fixtures/fake_camera';
-import { API, openSignIn, signInByEmail } from './support';
+import { API, expect, openSignIn, signInByEmail, test } from './support';
 
 const cameraFile = withFakeCamera('login', (file) => writeCodeVideo(file, 'nothing to see'));
 

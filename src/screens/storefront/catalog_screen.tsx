@@ -21,7 +21,7 @@ import { Sheet } from '@/widgets/sheet';
 import { showError, showSnack, showSuccess } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
 import { useLatest } from '@/widgets/use_load';
-import { VirtualGrid } from '@/widgets/virtual_grid';
+import { WindowedList } from '@/widgets/windowed_list';
 import './catalog_screen.css';
 
 export const SEALED = 'SELLADOS';
@@ -427,20 +427,24 @@ function _buildGrid(st: CatalogState, scrollEl: HTMLElement | null, onAdd: (card
   const columns = scrollEl ? gridColumns(scrollEl.clientWidth) : 2;
   const extra = st.loading ? columns : 0;
   return (
-    <VirtualGrid
-      scrollEl={scrollEl}
+    <WindowedList
+      scroller={scrollEl}
       count={st.cards.length + extra}
       columns={gridColumns}
-      rowHeight={(cellWidth) => cellWidth / 0.62}
+      estimate={280}
       gap={10}
       padding={12}
-      renderCell={(i) => {
+      renderItem={(i) => {
         const card = st.cards[i];
-        return card ? (
-          <_CardGridTile card={card} onAdd={onAdd} />
-        ) : (
-          <div className="cat-tile cat-tile-loading">
-            <IonSpinner name="circular" />
+        return (
+          <div key={i} className="cat-grid-cell">
+            {card ? (
+              <_CardGridTile card={card} onAdd={onAdd} />
+            ) : (
+              <div className="cat-tile cat-tile-loading">
+                <IonSpinner name="circular" />
+              </div>
+            )}
           </div>
         );
       }}
@@ -450,20 +454,23 @@ function _buildGrid(st: CatalogState, scrollEl: HTMLElement | null, onAdd: (card
 
 function _buildList(st: CatalogState, scrollEl: HTMLElement | null, onAdd: (card: CardModel) => void) {
   return (
-    <VirtualGrid
-      scrollEl={scrollEl}
+    <WindowedList
+      scroller={scrollEl}
       count={st.cards.length + (st.loading ? 1 : 0)}
-      columns={1}
-      rowHeight={102}
+      estimate={102}
       gap={8}
       padding={12}
-      renderCell={(i) => {
+      renderItem={(i) => {
         const card = st.cards[i];
-        return card ? (
-          <_CardListTile card={card} onAdd={onAdd} />
-        ) : (
-          <div className="cat-row-loading">
-            <IonSpinner name="circular" />
+        return (
+          <div key={i} className="cat-list-cell">
+            {card ? (
+              <_CardListTile card={card} onAdd={onAdd} />
+            ) : (
+              <div className="cat-row-loading">
+                <IonSpinner name="circular" />
+              </div>
+            )}
           </div>
         );
       }}
