@@ -128,7 +128,11 @@ export function HelpFaqSheet() {
             >
               <IonIcon icon={faq.icon} className="help-faq-icon" aria-hidden="true" />
               <span className="help-faq-q">{faq.q}</span>
-              <IonIcon icon={isOpen ? chevronUp : chevronDown} className="help-faq-chevron" aria-hidden="true" />
+              <IonIcon
+                icon={isOpen ? chevronUp : chevronDown}
+                className="help-faq-chevron"
+                aria-hidden="true"
+              />
             </button>
             {isOpen && (
               <>
