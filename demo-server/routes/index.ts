@@ -6,9 +6,12 @@ import { registerCataloguing } from './cataloguing';
 import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
+import { registerSets } from './sets';
 import { registerTournaments } from './tournaments';
 
 const modules: ((app: Hono) => void)[] = [
+  // before the catalogue's catch-all
+  registerSets,
   registerCatalog,
   registerCart,
   registerOrders,
