@@ -1,7 +1,7 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { writeCodeVideo } from './fixtures/code_video';
 import { withFakeCamera } from './fixtures/fake_camera';
-import { API, openSignIn, playerQr, signInByEmail } from './support';
+import { API, expect, openSignIn, playerQr, signInByEmail, test } from './support';
 
 const cameraFile = withFakeCamera('login', (file) => writeCodeVideo(file, 'nothing to see'));
 

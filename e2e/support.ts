@@ -1,6 +1,23 @@
-// Shared steps of the journeys.
+// Shared steps of the journeys, and the journeys' `test`: it fails a journey whose page broke its
+// Content-Security-Policy.
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+export const test = base.extend<{ cspWatch: undefined }>({
+  cspWatch: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (m) => {
+        if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
+      });
+      await use(undefined);
+      expect(violations).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export const PASSWORD = 'zorvane123';
 

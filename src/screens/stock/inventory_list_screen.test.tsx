@@ -199,8 +199,8 @@ describe('InventoryListScreen: loads', () => {
       ),
     );
     const c = await show();
-    await expect.poll(() => c.querySelectorAll('.zv-inv-ph').length).toBe(3);
-    expect(c.querySelectorAll('img.zv-inv-img')).toHaveLength(1);
+    await expect.poll(() => c.querySelectorAll('[data-source="placeholder"]').length).toBe(3);
+    expect(c.querySelectorAll('[data-source="memory"] img')).toHaveLength(1);
   });
 });
 
