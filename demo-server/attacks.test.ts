@@ -56,9 +56,13 @@ function streamed(size: number): ReadableStream<Uint8Array> {
   });
 }
 
-describe('tokens', async () => {
-  const customer = await signIn('cliente@zorvane.demo');
-  const refresh = customer.body.refresh_token as string;
+const customerSignIn = await signIn('cliente@zorvane.demo');
+const customer = customerSignIn.body.access_token as string;
+const refresh = customerSignIn.body.refresh_token as string;
+const staff = await tokenOf('empleado@zorvane.demo');
+const admin = await tokenOf('admin@zorvane.demo');
+
+describe('tokens', () => {
   const cases: [string, string][] = [
     ['forged with another secret', craft(HS256, access(), 'guessed-secret')],
     ['alg none without a signature', `${b64({ alg: 'none' })}.${b64(access())}.`],
@@ -93,9 +97,7 @@ describe('tokens', async () => {
   });
 });
 
-describe('roles', async () => {
-  const customer = await tokenOf('cliente@zorvane.demo');
-  const staff = await tokenOf('empleado@zorvane.demo');
+describe('roles', () => {
   const cases: [string, string, string, number][] = [
     ['customer on a staff route', customer, 'GET /inventory', 403],
     ['customer on an admin route', customer, 'GET /admin/employees', 403],
@@ -166,9 +168,8 @@ describe('sign-in', () => {
     },
   );
 
-  test('blocking, suspending and demoting act on open sessions at once', async () => {
-    const admin = await tokenOf('admin@zorvane.demo');
-    const employee = await tokenOf('empleado@zorvane.demo');
+  test('blocking, suspending, demoting and an ended temporary right act on open sessions at once', async () => {
+    const employee = staff;
     const expectSignIn = async (email: string, status: number) => {
       const answer = await signIn(email);
       expect(answer.status).toBe(status);
@@ -199,12 +200,22 @@ describe('sign-in', () => {
     expect(demoted.status).toBe(200);
     expect((await call('GET', '/inventory', { token: researcher })).status).toBe(403);
     expect((await call('GET', '/auth/me', { token: researcher })).body.user.role).toBe('CLIENTE');
+
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const architect = await tokenOf('arquitecto@zorvane.demo');
+    const grant = await call('POST', '/admin/users/u-arq/grant-temp-admin', {
+      token: admin,
+      body: { hours: 1, reason: 'inventario' },
+    });
+    expect(grant.status).toBe(200);
+    expect((await call('GET', '/admin/employees', { token: architect })).status).toBe(200);
+    vi.advanceTimersByTime(2 * 3_600_000);
+    expect((await call('GET', '/admin/employees', { token: architect })).status).toBe(403);
+    expect((await call('GET', '/auth/me', { token: architect })).body.user.role).toBe('ARQUITECTO');
   });
 });
 
-describe('bodies', async () => {
-  const admin = await tokenOf('admin@zorvane.demo');
-  const staff = await tokenOf('empleado@zorvane.demo');
+describe('bodies', () => {
   const MB = 1024 * 1024;
   const padded = (size: number) => JSON.stringify({ email: 'x', password: 'y'.repeat(size) });
   const cases: [string, string, string | undefined, Record<string, unknown>, number][] = [
@@ -266,9 +277,7 @@ describe('bodies', async () => {
   });
 });
 
-describe('query values, ids and addresses', async () => {
-  const admin = await tokenOf('admin@zorvane.demo');
-  const staff = await tokenOf('empleado@zorvane.demo');
+describe('query values, ids and addresses', () => {
   const cases: [string, string, string | undefined, number][] = [
     [
       'an attendance year far out of range',
