@@ -19,6 +19,8 @@ export interface DemoUser {
   /** A blocked or suspended account has no sessions and cannot sign in. */
   blocked: boolean;
   suspended: boolean;
+  /** A temporary administrator right: until when (ms), and the role it falls back to. */
+  temp_admin?: { until: number; role: Role };
   parent_id: string | null;
   password_hash: string;
   fcm_tokens: string[];
@@ -68,6 +70,14 @@ export function userByPlayerQr(text: string): DemoUser | undefined {
     const own = Buffer.from(playerQrText(u));
     return own.length === given.length && timingSafeEqual(own, given);
   });
+}
+
+/** Ends a temporary administrator right whose time is up. */
+export function expireTempAdmin(user: DemoUser, now = Date.now()): void {
+  if (user.temp_admin && user.temp_admin.until <= now) {
+    user.role = user.temp_admin.role;
+    user.temp_admin = undefined;
+  }
 }
 
 /** Why an account may not be used now (blocked, suspended), or null. */

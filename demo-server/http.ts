@@ -3,7 +3,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
-import { accountRefusal, type DemoUser, type Role, userById } from './db';
+import { accountRefusal, type DemoUser, expireTempAdmin, type Role, userById } from './db';
 import { readToken } from './sessions';
 
 export type Json = Record<string, unknown>;
@@ -97,6 +97,7 @@ export function authUser(c: Context): DemoUser | null {
   const claims = token ? readToken(token, 'access') : null;
   const user = claims ? userById(claims.user_id) : undefined;
   if (!user || accountRefusal(user)) return null;
+  expireTempAdmin(user);
   return user;
 }
 

@@ -1,7 +1,7 @@
 // Employee administration: the staff records, their schedules and functions, attendance, and the
 // account rights of staff users.
 import type { Context, Hono } from 'hono';
-import { db, newId, type Role, userById } from '../db';
+import { db, expireTempAdmin, newId, type Role, userById } from '../db';
 import { adminOnly, fail, type Json, queryInt, readJson } from '../http';
 import { base, type EmployeeRecord, seedEmployees } from '../seed/employees';
 
@@ -15,7 +15,9 @@ function byId(id: string): EmployeeRecord | undefined {
 function live(e: EmployeeRecord): EmployeeRecord {
   const user = userById(e.user_id);
   if (user) {
+    expireTempAdmin(user);
     e.role = user.role;
+    e.temp_admin_until = user.temp_admin ? new Date(user.temp_admin.until).toISOString() : null;
     e.is_blocked = user.blocked;
     e.is_active = !user.suspended;
   }
@@ -167,6 +169,8 @@ async function changeRole(c: Context): Promise<Response> {
   if (!role || !ROLES.includes(role)) return fail(c, 400, 'Rol no válido');
   if (record.user_id === user.user_id) return fail(c, 400, 'No puedes cambiar tu propio rol');
   live(record).role = role;
+  const account = userById(record.user_id);
+  if (account) account.temp_admin = undefined;
   saveAccount(record);
   return c.json({ message: 'Rol actualizado', data: publicEmployee(record) });
 }
@@ -194,8 +198,11 @@ async function grantTempAdmin(c: Context): Promise<Response> {
   if (typeof hours !== 'number' || !Number.isInteger(hours) || hours < 1 || hours > 720)
     return fail(c, 400, 'Horas no válidas');
   if (!text(body.reason)?.trim()) return fail(c, 400, 'Indica el motivo');
+  const until = Date.now() + hours * 3_600_000;
+  const account = userById(record.user_id);
+  if (account && account.role !== 'ADMIN') account.temp_admin = { until, role: account.role };
   live(record).role = 'ADMIN';
-  record.temp_admin_until = new Date(Date.now() + hours * 3_600_000).toISOString();
+  record.temp_admin_until = new Date(until).toISOString();
   saveAccount(record);
   return c.json({ message: 'Permisos de administrador otorgados', data: publicEmployee(record) });
 }
@@ -208,6 +215,8 @@ function revokeAdmin(c: Context): Response {
   if (live(record).role !== 'ADMIN') return fail(c, 409, 'El usuario no es administrador');
   record.role = 'EMPLEADO';
   record.temp_admin_until = null;
+  const account = userById(record.user_id);
+  if (account) account.temp_admin = undefined;
   saveAccount(record);
   return c.json({ message: 'Permisos revocados', data: publicEmployee(record) });
 }

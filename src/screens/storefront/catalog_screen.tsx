@@ -261,7 +261,8 @@ export function CatalogScreen() {
   const _addSealedToCart = useCallback(
     async (product: SealedProduct) => {
       try {
-        await api.addToCart({ product_id: product.productId, quantity: 1 });
+        // A product without an id is still sent with the key, as JSON null.
+        await api.addToCart({ product_id: product.productId ?? null, quantity: 1 });
         cartCountNotifier.value += 1;
         if (alive()) void showSuccess(`${product.name} agregado al carrito`, { duration: 2000 });
       } catch (e) {
