@@ -79,3 +79,8 @@ export function newId(prefix: string): string {
   counter += 1;
   return `${prefix}-${counter.toString(36)}${randomBytes(3).toString('hex')}`;
 }
+
+/** A new account's password hash, made the way the seeded accounts' are. */
+export function hashPassword(password: string): string {
+  return hash(password);
+}

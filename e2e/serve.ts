@@ -20,6 +20,8 @@ execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--lo
   },
 });
 
+// Sign-up codes are mailed nowhere: the journeys type this one.
+process.env.DEMO_OTP_CODE ??= '246810';
 serve({ fetch: createApp().fetch, port: apiPort, hostname: '127.0.0.1' });
 
 const web = new Hono();
