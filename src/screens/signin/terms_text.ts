@@ -16,9 +16,7 @@ export function termsHeader(): string[] {
     TERMS_VERSION,
     `Texto completo: ${config.shopWeb}/terminos`,
     RULE,
-    'Zorvane TCG es una tienda física y una plataforma digital de juegos de cartas coleccionables',
-    'ubicada en Ostrana, Valdenor, Perú. Somos un negocio legítimo y registrado,',
-    'no un sitio de recopilación de datos.',
+    'Zorvane TCG es una tienda física y una plataforma digital de juegos de cartas coleccionables ubicada en Ostrana, Valdenor, Perú. Somos un negocio legítimo y registrado, no un sitio de recopilación de datos.',
   ];
 }
 
@@ -27,10 +25,7 @@ export function termsSections(): TermsSection[] {
     {
       heading: '1. ACEPTACIÓN',
       lines: [
-        'Al crear una cuenta de cliente aceptas estos Términos y Condiciones',
-        'y nuestra Política de Privacidad, conforme a la Ley N° 29571',
-        '(Protección al Consumidor), la Ley N° 29733 (Datos Personales)',
-        'y la Ley N° 28493 (Correo Comercial No Solicitado).',
+        'Al crear una cuenta de cliente aceptas estos Términos y Condiciones y nuestra Política de Privacidad, conforme a la Ley N° 29571 (Protección al Consumidor), la Ley N° 29733 (Datos Personales) y la Ley N° 28493 (Correo Comercial No Solicitado).',
       ],
     },
     {
@@ -72,8 +67,7 @@ export function termsSections(): TermsSection[] {
         '· Es tu identificador único dentro de la comunidad Zorvane.',
         '· Permite que otros jugadores te agreguen como amigo.',
         '· Muestra tu perfil público (puntos, partidas jugadas, ranking).',
-        'Duelos: un rival puede escanear tu código una vez al día para otorgar',
-        '(y ganar) puntos de duelo. El límite se reinicia a las 00:00 h.',
+        'Duelos: un rival puede escanear tu código una vez al día para otorgar (y ganar) puntos de duelo. El límite se reinicia a las 00:00 h.',
         'Un mismo jugador no puede escanearte dos veces el mismo día.',
       ],
     },
@@ -116,8 +110,7 @@ export function termsSections(): TermsSection[] {
     {
       heading: '8. SEGURIDAD DE TU CUENTA',
       lines: [
-        '· Face ID no guarda fotos: tu rostro se convierte en un vector numérico',
-        '  cifrado e irreversible de 128 dimensiones.',
+        '· Face ID no guarda fotos: tu rostro se convierte en un vector numérico cifrado e irreversible de 128 dimensiones.',
         '· Para ingresar con Face ID se pide primero tu DNI.',
         '· Nunca te pediremos tu contraseña fuera de la app.',
         '· Ante actividad sospechosa bloqueamos la cuenta y te avisamos.',
@@ -130,16 +123,14 @@ export function termsSections(): TermsSection[] {
         '· Una cuenta por persona; no compartas tus credenciales.',
         '· Respeta a los jugadores y al personal de la tienda.',
         'Las infracciones llevan a una advertencia, una suspensión temporal o un baneo.',
-        'LAS CUENTAS BANEADAS POR INFRACCIÓN GRAVE NO PUEDEN ELIMINARSE',
-        'durante el periodo de sanción.',
+        'LAS CUENTAS BANEADAS POR INFRACCIÓN GRAVE NO PUEDEN ELIMINARSE durante el periodo de sanción.',
       ],
     },
     {
       heading: '10. MODIFICACIONES Y JURISDICCIÓN',
       lines: [
         'Los cambios importantes se anuncian con 15 días de anticipación.',
-        'Rige la ley peruana; las controversias se resuelven ante los juzgados',
-        'de Ostrana, Valdenor (Código Civil Art. 1390, Ley N° 29571, Ley N° 29733).',
+        'Rige la ley peruana; las controversias se resuelven ante los juzgados de Ostrana, Valdenor (Código Civil Art. 1390, Ley N° 29571, Ley N° 29733).',
       ],
     },
     {
@@ -157,7 +148,6 @@ export function termsSections(): TermsSection[] {
 export function termsFooter(): string[] {
   return [
     RULE,
-    'Al presionar "Acepto los Términos" firmas digitalmente este contrato de adhesión',
-    'conforme al Art. 1390 del Código Civil peruano.',
+    'Al presionar "Acepto los Términos" firmas digitalmente este contrato de adhesión conforme al Art. 1390 del Código Civil peruano.',
   ];
 }
