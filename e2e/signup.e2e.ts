@@ -93,7 +93,11 @@ test('a linked Gmail is proven by its code, then the account is created with a f
   });
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Crear cuenta y escanear rostro' }).click();
-  await (await chooser).setFiles({ name: 'rostro.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(photo, 'base64') });
+  await (await chooser).setFiles({
+    name: 'rostro.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from(photo, 'base64'),
+  });
   await expect(page.getByText('¡Face ID registrado!')).toBeVisible();
   await page.screenshot({ path: `test-results/signup-face-${info.project.name}.png` });
   await page.getByRole('button', { name: 'Finalizar' }).click();

@@ -2,7 +2,7 @@
 // is no mail here: every code is printed to the server log (or is DEMO_OTP_CODE when that is set).
 import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { type DemoUser, db, hashPassword, newId, profileOf, userByEmail } from '../db';
+import { type DemoUser, db, hash, newId, newPlayerCode, profileOf, userByEmail } from '../db';
 import { fail, readJson, signedIn } from '../http';
 
 const CODE_TTL_MS = 10 * 60_000;
@@ -42,13 +42,6 @@ function matches(pending: PendingCode | undefined, typed: string): boolean | 'ex
   return false;
 }
 
-function newPlayerCode(): string {
-  let code: string;
-  do code = `ZV-${newCode(ALNUM).slice(0, 3)}${randomInt(100, 1000)}`;
-  while (db.users.some((u) => u.player_code === code));
-  return code;
-}
-
 /** The age in whole years on a "YYYY-MM-DD" birth date, or null when it is no real past date. */
 function ageOn(birth: string, now = new Date()): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birth);
@@ -71,7 +64,9 @@ function createUser(fields: Pick<DemoUser, 'email' | 'full_name' | 'account_type
     avatar_url: null,
     player_code: newPlayerCode(),
     parent_id: null,
-    password_hash: hashPassword(newCode(ALNUM) + newId('p')),
+    blocked: false,
+    suspended: false,
+    password_hash: hash(newCode(ALNUM) + newId('p')),
     fcm_tokens: [],
     points: 0,
     ...fields,
@@ -111,7 +106,7 @@ async function register(c: Context): Promise<Response> {
     email,
     full_name: fullName,
     account_type: type,
-    password_hash: hashPassword(password),
+    password_hash: hash(password),
   });
   return c.json({ message: 'Cuenta creada', user: profileOf(user) }, 201);
 }

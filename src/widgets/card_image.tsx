@@ -17,6 +17,12 @@ export interface CardImageProps {
   borderRadius?: string | number | null;
 }
 
+/** The address when it may be shown (http:, https: or data:image/), else null. */
+export function safeImageSrc(url: string | null | undefined): string | null {
+  const text = url?.trim() ?? '';
+  return /^(https?:|data:image\/)/i.test(text) ? text : null;
+}
+
 /** Bare base64: not a web address, at least 20 characters, the first 20 of the base64 alphabet. */
 export function _isBase64(text: string): boolean {
   if (text.startsWith('http')) return false;
@@ -52,12 +58,12 @@ type Source = { kind: 'placeholder' } | { kind: 'memory'; src: string } | { kind
 function pickSource(imageUrl: string | null | undefined): Source {
   if (!imageUrl) return { kind: 'placeholder' };
   if (imageUrl.startsWith('data:image') || imageUrl.startsWith('image/') || _isBase64(imageUrl)) {
-    const src = decodeEmbedded(imageUrl);
+    const src = safeImageSrc(decodeEmbedded(imageUrl));
     return src ? { kind: 'memory', src } : { kind: 'placeholder' };
   }
   // Only web addresses are ever loaded.
-  if (/^https?:\/\//i.test(imageUrl)) return { kind: 'network', src: imageUrl };
-  return { kind: 'placeholder' };
+  const src = /^https?:\/\//i.test(imageUrl) ? safeImageSrc(imageUrl) : null;
+  return src ? { kind: 'network', src } : { kind: 'placeholder' };
 }
 
 function size(value: number | null | undefined): string {

@@ -16,9 +16,13 @@ const MONTHS_LONG = [
   'diciembre',
 ];
 
-/** "S/. " and the amount with two decimals. */
-export function money(amount: number): string {
-  return `S/. ${(Number.isFinite(amount) ? amount : 0).toFixed(2)}`;
+/**
+ * "S/. " and the amount: a number with two decimals, a text as the server sent it. `glued` leaves out
+ * the space ("S/.12.50").
+ */
+export function money(amount: number | string, { glued = false }: { glued?: boolean } = {}): string {
+  const text = typeof amount === 'string' ? amount : (Number.isFinite(amount) ? amount : 0).toFixed(2);
+  return `S/.${glued ? '' : ' '}${text}`;
 }
 
 /** The first 10 characters of a timestamp (its year-month-day), or all of it when shorter. */

@@ -1,5 +1,6 @@
 // The staff's working list of customer orders: server-side status and method filters, a local
 // search, payment confirmation and the on-screen receipt choice.
+
 import { IonButton, IonContent, IonIcon, IonModal, IonSearchbar } from '@ionic/react';
 import {
   calendarOutline,
@@ -14,7 +15,8 @@ import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } 
 import { readList, readObj } from '@/models/readers';
 import { clipboard } from '@/platform/clipboard';
 import { ApiException, api, type Json } from '@/services/api';
-import { first10 } from '@/widgets/format';
+import { tint } from '@/theme/colors';
+import { first10, money } from '@/widgets/format';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { showError, showSnack } from '@/widgets/snack';
@@ -100,9 +102,6 @@ export function filterOrders(orders: Json[], search: string): Json[] {
   );
 }
 
-const tint = (color: string, alpha: number) =>
-  `color-mix(in srgb, ${color} ${Math.round(alpha * 100)}%, transparent)`;
-
 function _statusBadge(code: string) {
   const color = _statusColor(code);
   return (
@@ -183,7 +182,7 @@ function OrderCard({
           <IonIcon icon={walletOutline} />
           {o.method}
         </span>
-        <span className="zv-ord-total">S/. {o.total}</span>
+        <span className="zv-ord-total">{money(o.total)}</span>
       </div>
       {o.lines.length > 0 && (
         <div className="zv-ord-lines">
@@ -256,7 +255,7 @@ function InvoiceDialog({ order, onClose }: { order: Json | null; onClose: () => 
         const done = issued.current;
         issued.current = null;
         if (done)
-          void showSnack(`${done.type} generada para orden #${shortId(done.id, '')}`, { color: '#1A2A3A' });
+          void showSnack(`${done.type} generada para orden #${shortId(done.id, '')}`, { kind: 'neutral' });
         onClose();
       }}
     >
@@ -271,7 +270,7 @@ function InvoiceDialog({ order, onClose }: { order: Json | null; onClose: () => 
           {_dialogField('Fecha', o.date)}
           {_dialogField('Cliente', o.customer)}
           {_dialogField('Pago', o.method)}
-          {_dialogField('Total', o.total === '—' ? '—' : `S/. ${o.total}`)}
+          {_dialogField('Total', o.total === '—' ? '—' : money(o.total))}
           {o.lines.length > 0 && (
             <>
               <div className="zv-ord-dialog-heading">Productos</div>
@@ -282,9 +281,7 @@ function InvoiceDialog({ order, onClose }: { order: Json | null; onClose: () => 
                     {'  ×'}
                     {line.quantity}
                   </span>
-                  <span className="zv-ord-dialog-price">
-                    {line.price === '—' ? '—' : `S/. ${line.price}`}
-                  </span>
+                  <span className="zv-ord-dialog-price">{line.price === '—' ? '—' : money(line.price)}</span>
                 </div>
               ))}
             </>

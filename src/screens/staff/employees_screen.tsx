@@ -1,5 +1,6 @@
 // The administrators' employee list: one card per employee ("Empleados") and the working week
 // ("Asistencia"), both from one load of the employee records.
+
 import { IonButton, IonContent, IonIcon, IonPopover } from '@ionic/react';
 import {
   banOutline,
@@ -38,6 +39,7 @@ import {
   weekDayEntries,
 } from '@/models/work_schedule';
 import { ApiException, api } from '@/services/api';
+import { tint } from '@/theme/colors';
 import { first10 } from '@/widgets/format';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
@@ -59,9 +61,6 @@ const DAY_COLORS: Record<WeekDay, string> = {
   Vie: '#2E75B6',
   Sáb: '#8B5CF6',
 };
-
-const tint = (color: string, alpha: number) =>
-  `color-mix(in srgb, ${color} ${Math.round(alpha * 100)}%, transparent)`;
 
 export function _statusLabel(e: Employee): string {
   if (e.isBlocked) return 'Bloqueado';

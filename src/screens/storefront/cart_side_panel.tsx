@@ -1,4 +1,5 @@
 // The cart as a panel sliding in from the right over the customer home.
+
 import { createAnimation, IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import {
   bag,
@@ -15,31 +16,23 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
-import { CONDITIONS, condCaption } from '@/data/tcg_anatomy';
+import { storeGame } from '@/data/store_games';
+import { conditionLook } from '@/data/tcg_anatomy';
 import { type CartItemModel, CartModel } from '@/models/cart_model';
 import { ApiException, api, errorText } from '@/services/api';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { useNotifier } from '@/services/notifier';
+import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
 import { money } from '@/widgets/format';
 import { PullToRefresh } from '@/widgets/page';
 import { showError } from '@/widgets/snack';
-import { storeGame } from '@/widgets/store_games';
 import { useLatest } from '@/widgets/use_load';
 import './cart_side_panel.css';
 
 const GOLD = '#FFC82A';
 
-function condition(code: string): { name: string; color: string } {
-  const known = CONDITIONS.find((c) => c.code === code);
-  return known ? { name: condCaption(known), color: known.color } : { name: code, color: '#FFFFFF' };
-}
-
-function alpha(hex: string, opacity: number): string {
-  return `${hex}${Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')}`;
-}
+const condition = (code: string) => conditionLook(code, '#FFFFFF');
 
 /** "1 ítem", "3 ítems". */
 export function items(n: number): string {
@@ -294,7 +287,7 @@ function _badge(text: string, color: string) {
   return (
     <span
       className="cart-badge"
-      style={{ color, background: alpha(color, 0.15), borderColor: alpha(color, 0.4) }}
+      style={{ color, background: tint(color, 0.15), borderColor: tint(color, 0.4) }}
     >
       {text}
     </span>
