@@ -14,6 +14,16 @@ export function readNum(value: unknown): number | null {
   return null;
 }
 
+const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A number typed by a person: plain decimal digits ("15", "15.50"), never an exponent ("1e3"). */
+export function readTypedDecimal(text: string): number | null {
+  const t = text.trim();
+  if (!PLAIN_DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
 /** A whole number, or null. Decimals are truncated toward zero when given as numbers. */
 export function readInt(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;

@@ -16,7 +16,7 @@ import { condColor, gameInfo } from '@/data/tcg_anatomy';
 import { TcgFranchise } from '@/data/tcg_enums';
 import { wholeNumber } from '@/models/card_model';
 import { InventoryItem } from '@/models/inventory_item';
-import { readInt, readList, readNum, readObj } from '@/models/readers';
+import { readInt, readList, readObj, readTypedDecimal } from '@/models/readers';
 import { openOcrScan } from '@/screens/stock/ocr/open_ocr_scan';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
@@ -565,7 +565,7 @@ function EditSheet({
     try {
       await api.updateInventoryItem(item.stockId, {
         quantity: wholeNumber(quantity) ?? item.quantity,
-        price_pen: readNum(price) ?? item.pricePen,
+        price_pen: readTypedDecimal(price) ?? item.pricePen,
         condition,
       });
       onSaved();

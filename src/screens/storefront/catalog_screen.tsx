@@ -280,7 +280,8 @@ export function CatalogScreen() {
   const _addSealedToCart = useCallback(
     async (product: Json) => {
       try {
-        await api.addToCart({ product_id: product.product_id, quantity: 1 });
+        // A product without an id is still sent with the key, as JSON null.
+        await api.addToCart({ product_id: product.product_id ?? null, quantity: 1 });
         cartCountNotifier.value += 1;
         const name = typeof product.name === 'string' ? product.name : '—';
         if (alive()) void showSuccess(`${name} agregado al carrito`, { duration: 2000 });
