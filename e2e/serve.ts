@@ -22,6 +22,8 @@ execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--lo
   },
 });
 
+// Sign-up codes are mailed nowhere: the journeys type this one.
+process.env.DEMO_OTP_CODE ??= '246810';
 serve({
   fetch: createApp({ publicOrigin: `http://localhost:${apiPort}` }).fetch,
   port: apiPort,
