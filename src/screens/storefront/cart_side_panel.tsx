@@ -12,7 +12,6 @@ import {
   refresh,
   trash,
   trashOutline,
-  wifi,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
@@ -25,6 +24,7 @@ import { useNotifier } from '@/services/notifier';
 import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
 import { money } from '@/widgets/format';
+import { wifiOffIcon } from '@/widgets/icons';
 import { PullToRefresh } from '@/widgets/page';
 import { showError } from '@/widgets/snack';
 import { useLatest } from '@/widgets/use_load';
@@ -240,7 +240,7 @@ function _buildEmpty(backToCatalog: () => void) {
 function _buildError(message: string, retry: () => void) {
   return (
     <div className="cart-empty" role="alert">
-      <IonIcon icon={wifi} className="cart-error-icon" />
+      <IonIcon icon={wifiOffIcon} className="cart-error-icon" />
       <div className="cart-error-text">{message}</div>
       <IonButton fill="clear" onClick={retry}>
         <IonIcon slot="start" icon={refresh} />
@@ -354,7 +354,7 @@ function CartPanelItem({
         </div>
       </div>
       {expanded && (
-        <div className="cart-breakdown" onClick={(e) => e.stopPropagation()}>
+        <div className="cart-breakdown">
           <div className="cart-bd-caption">DESGLOSE</div>
           {_row('Código', item.cardCode)}
           {_row('Condición', cond.name, cond.color)}
@@ -362,7 +362,15 @@ function CartPanelItem({
           {_row('Cantidad', `${item.quantity} ud${item.quantity === 1 ? '' : 's'}.`)}
           <div className="cart-divider" />
           {_row('Subtotal', money(lineTotal), '#34D399')}
-          <IonButton fill="clear" expand="block" className="cart-remove-btn" onClick={onRemove}>
+          <IonButton
+            fill="clear"
+            expand="block"
+            className="cart-remove-btn"
+            onClick={(e) => {
+              e.stopPropagation();
+              onRemove();
+            }}
+          >
             <IonIcon slot="start" icon={trash} />
             Quitar del carrito
           </IonButton>
