@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { HttpResponse } from 'msw';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { byText, held, renderOnStack, shownSnack, stackLength, tap } from '@/testing/storefront_fixtures';
@@ -64,6 +64,22 @@ async function open() {
 }
 
 describe('_CartSidePanel', () => {
+  it('a line opens and closes from the keyboard; a tap in its breakdown keeps it open', async () => {
+    serveCart([line('a', { quantity: 2 })]);
+    await open();
+    await expect.poll(() => lines().length).toBe(1);
+    const row = lines()[0] as HTMLElement;
+    const breakdown = () => row.querySelector('.cart-breakdown');
+    row.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => row.getAttribute('aria-expanded')).toBe('true');
+    (row.querySelector('.cart-breakdown .cart-bd-caption') as HTMLElement).click();
+    expect(breakdown()).not.toBeNull();
+    row.focus();
+    await userEvent.keyboard(' ');
+    await expect.poll(breakdown).toBeNull();
+  });
+
   it('lists the lines with their breakdown and totals, and sets the badge', async () => {
     cartCountNotifier.value = 3;
     const wait = held();

@@ -26,6 +26,7 @@ import { CardImage } from '@/widgets/card_image';
 import { money } from '@/widgets/format';
 import { wifiOffIcon } from '@/widgets/icons';
 import { PullToRefresh } from '@/widgets/page';
+import { onPressKeys } from '@/widgets/press_keys';
 import { showError } from '@/widgets/snack';
 import { useLatest } from '@/widgets/use_load';
 import './cart_side_panel.css';
@@ -321,7 +322,19 @@ function CartPanelItem({
     </button>
   );
   return (
-    <div className={`cart-line${expanded ? ' expanded' : ''}`} onClick={toggle} data-line={item.id}>
+    // biome-ignore lint/a11y/useSemanticElements: it holds its own quantity and trash buttons
+    <div
+      className={`cart-line${expanded ? ' expanded' : ''}`}
+      role="button"
+      tabIndex={0}
+      aria-expanded={expanded}
+      onClick={(e) => {
+        // The breakdown's own taps leave the line as it is.
+        if (!(e.target as Element).closest('.cart-breakdown')) toggle();
+      }}
+      onKeyDown={onPressKeys(toggle)}
+      data-line={item.id}
+    >
       <div className="cart-line-main">
         <CardImage imageUrl={item.imageUrl} fit="cover" width={46} height={64} borderRadius={6} />
         <div className="cart-line-mid">
