@@ -6,6 +6,7 @@ import { registerCataloguing } from './cataloguing';
 import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
+import { registerSales } from './sales';
 import { registerTournaments } from './tournaments';
 
 const modules: ((app: Hono) => void)[] = [
@@ -16,6 +17,7 @@ const modules: ((app: Hono) => void)[] = [
   registerCataloguing,
   registerEmployees,
   registerTournaments,
+  registerSales,
 ];
 
 export function registerModules(app: Hono): void {
