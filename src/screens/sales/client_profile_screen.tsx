@@ -275,7 +275,7 @@ export function ClientProfileScreen({ clientId, clientName }: { clientId: string
       back
       contentClassName="zv-prof"
       actions={
-        <IonButton aria-label="Actualizar" onClick={() => void _load()}>
+        <IonButton className="zv-prof-refresh" aria-label="Actualizar" onClick={() => void _load()}>
           <IonIcon slot="icon-only" icon={refresh} />
         </IonButton>
       }

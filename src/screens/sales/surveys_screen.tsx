@@ -182,7 +182,7 @@ function CreateDialog({
     >
       <div className="zv-srv-form" data-busy={busy}>
         <IonInput
-          className="zv-srv-field"
+          className="zv-field zv-srv-field"
           label="Título *"
           labelPlacement="floating"
           fill="outline"
@@ -191,7 +191,7 @@ function CreateDialog({
           onIonInput={(e) => update({ title: String(e.detail.value ?? '') })}
         />
         <IonTextarea
-          className="zv-srv-field"
+          className="zv-field zv-srv-field"
           label="Descripción"
           labelPlacement="floating"
           fill="outline"
@@ -343,7 +343,12 @@ export function SurveysScreen({ adminMode }: { adminMode: boolean }) {
     <div className="zv-srv">
       <div className="zv-srv-bar">
         <h2>{adminMode ? 'Encuestas (Admin)' : 'Encuestas disponibles'}</h2>
-        <IonButton fill="clear" aria-label="Actualizar" onClick={() => void _load()}>
+        <IonButton
+          fill="clear"
+          className="zv-srv-refresh"
+          aria-label="Actualizar"
+          onClick={() => void _load()}
+        >
           <IonIcon slot="icon-only" icon={refresh} />
         </IonButton>
       </div>
