@@ -6,6 +6,7 @@ import { registerCataloguing } from './cataloguing';
 import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
+import { registerSignUp } from './register';
 import { registerSales } from './sales';
 import { registerTournaments } from './tournaments';
 
@@ -17,6 +18,7 @@ const modules: ((app: Hono) => void)[] = [
   registerCataloguing,
   registerEmployees,
   registerTournaments,
+  registerSignUp,
   registerSales,
 ];
 
