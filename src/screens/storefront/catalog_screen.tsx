@@ -16,6 +16,7 @@ import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
 import { money } from '@/widgets/format';
 import { PullToRefresh } from '@/widgets/page';
+import { onPressKeys } from '@/widgets/press_keys';
 import { RateLimitView } from '@/widgets/rate_limit_view';
 import { Sheet } from '@/widgets/sheet';
 import { showError, showSnack, showSuccess } from '@/widgets/snack';
@@ -527,7 +528,16 @@ const _CardGridTile = memo(function CardGridTile({
 }) {
   const inStock = card.totalStock >= 1;
   return (
-    <div className="cat-tile" onClick={() => openDetail(card)} data-card={card.cardCode}>
+    // biome-ignore lint/a11y/useSemanticElements: it holds its own add button, which a button cannot
+    <div
+      className="cat-tile"
+      role="button"
+      tabIndex={0}
+      aria-label={card.cardName}
+      onClick={() => openDetail(card)}
+      onKeyDown={onPressKeys(() => openDetail(card))}
+      data-card={card.cardCode}
+    >
       <div className="cat-tile-pic">
         <CardImage imageUrl={card.imageUrl} fit="contain" borderRadius="12px 12px 0 0" />
         <span className="cat-overlay top-left">
@@ -573,7 +583,16 @@ const _CardListTile = memo(function CardListTile({
 }) {
   const inStock = card.totalStock >= 1;
   return (
-    <div className="cat-row" onClick={() => openDetail(card)} data-card={card.cardCode}>
+    // biome-ignore lint/a11y/useSemanticElements: it holds its own add button, which a button cannot
+    <div
+      className="cat-row"
+      role="button"
+      tabIndex={0}
+      aria-label={card.cardName}
+      onClick={() => openDetail(card)}
+      onKeyDown={onPressKeys(() => openDetail(card))}
+      data-card={card.cardCode}
+    >
       <div className="cat-row-pic">
         <CardImage imageUrl={card.imageUrl} fit="contain" width={58} height={82} />
       </div>
