@@ -7,6 +7,7 @@ import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
 import { registerSignUp } from './register';
+import { registerSales } from './sales';
 import { registerTournaments } from './tournaments';
 
 const modules: ((app: Hono) => void)[] = [
@@ -18,6 +19,7 @@ const modules: ((app: Hono) => void)[] = [
   registerEmployees,
   registerTournaments,
   registerSignUp,
+  registerSales,
 ];
 
 export function registerModules(app: Hono): void {
