@@ -111,7 +111,7 @@ test('a guest browses, searches, pages, filters, fills the cart and checks out w
   // later cart calls all carry the token that the first answer gave
   const firstAnswer = await firstAdd.response();
   const token = firstAnswer ? (await firstAnswer.json()).data.session_token : null;
-  expect(token).toMatch(/^cart-/);
+  expect(token).toMatch(/^[\w-]{22}$/);
   for (const r of cartRequests.slice(1)) expect(await r.headerValue('x-cart-token')).toBe(token);
   expect(cartRequests.some((r) => r.method() === 'PATCH' && r.postDataJSON()?.quantity === 3)).toBe(true);
 

@@ -1,5 +1,6 @@
 // Shared steps of the journeys, and the journeys' `test`: it fails a journey whose page broke its
 // Content-Security-Policy.
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
@@ -22,6 +23,14 @@ export const PASSWORD = 'zorvane123';
 
 /** The demo server's API base for this run. */
 export const API = `http://localhost:${Number(process.env.E2E_PORT ?? 4173) + 1}/api`;
+
+/** The player QR text of a demo account in this run, as the journeys' server wrote it down. */
+export function playerQr(email: string): string {
+  const codes = JSON.parse(readFileSync(`.e2e/player-qr-${process.env.E2E_PORT ?? 4173}.json`, 'utf8'));
+  const code = codes[email];
+  if (typeof code !== 'string') throw new Error(`no player QR code for ${email}`);
+  return code;
+}
 
 /** From the guest start to the sign-in screen, through the customer home. */
 export async function openSignIn(page: Page): Promise<void> {

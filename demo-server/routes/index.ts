@@ -7,6 +7,8 @@ import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
 import { registerSets } from './sets';
+import { registerSignUp } from './register';
+import { registerSales } from './sales';
 import { registerTournaments } from './tournaments';
 
 const modules: ((app: Hono) => void)[] = [
@@ -19,6 +21,8 @@ const modules: ((app: Hono) => void)[] = [
   registerCataloguing,
   registerEmployees,
   registerTournaments,
+  registerSignUp,
+  registerSales,
 ];
 
 export function registerModules(app: Hono): void {

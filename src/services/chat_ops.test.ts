@@ -49,7 +49,7 @@ describe('the assistant chat', () => {
     ['a text that is not JSON', text('<html>oops</html>', 502), 502],
     ['an empty body', text('', 204), 204],
   ] as const)('sendChat raises for %s', async (_, answer, status) => {
-    worker.use(http.all(CHAT, answer));
+    worker.use(http.post(CHAT, answer));
     const error = await failure(api.sendChat('Hola', 's'));
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).statusCode).toBe(status);
