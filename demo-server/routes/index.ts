@@ -6,9 +6,9 @@ import { registerCataloguing } from './cataloguing';
 import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
-import { registerSets } from './sets';
 import { registerSignUp } from './register';
 import { registerSales } from './sales';
+import { registerSets } from './sets';
 import { registerTournaments } from './tournaments';
 
 const modules: ((app: Hono) => void)[] = [
