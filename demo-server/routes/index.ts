@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerCataloguing } from './cataloguing';
+import { registerDuels } from './duels';
 import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
@@ -23,6 +24,7 @@ const modules: ((app: Hono) => void)[] = [
   registerTournaments,
   registerSignUp,
   registerSales,
+  registerDuels,
 ];
 
 export function registerModules(app: Hono): void {
