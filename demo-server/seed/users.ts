@@ -12,6 +12,8 @@ interface Seed {
   parent?: string;
   birth?: string;
   points?: number;
+  /** The stored phone; customers without this key get the demo number. */
+  phone?: string | null;
 }
 
 const SEED: Seed[] = [
@@ -100,6 +102,28 @@ const SEED: Seed[] = [
     code: 'ZV-JUG04',
     points: 90,
   },
+  {
+    id: 'u-acc1',
+    email: 'ana@zorvane.demo',
+    role: 'CLIENTE',
+    name: 'Ana Lucía Mendoza',
+    type: 'VERIFIED',
+    code: 'ZV-ACC01',
+    birth: '1990-03-01',
+    points: 950,
+    phone: null,
+  },
+  {
+    id: 'u-acc2',
+    email: 'bruno@zorvane.demo',
+    role: 'CLIENTE',
+    name: 'Bruno Salazar',
+    type: 'VERIFIED',
+    code: 'ZV-ACC02',
+    birth: '1995-08-12',
+    points: 1800,
+    phone: null,
+  },
 ];
 
 export function seedUsers(passwordHash: string): DemoUser[] {
@@ -109,7 +133,7 @@ export function seedUsers(passwordHash: string): DemoUser[] {
     role: s.role,
     full_name: s.name,
     account_type: s.type ?? 'SIMPLE',
-    phone: s.role === 'CLIENTE' ? '+51 900 000 000' : null,
+    phone: s.phone !== undefined ? s.phone : s.role === 'CLIENTE' ? '+51 900 000 000' : null,
     birth_date: s.birth ?? null,
     avatar_url: null,
     player_code: s.code,

@@ -1,8 +1,8 @@
-// Picks one image from the gallery.
+// Picks one image from the gallery, or takes one with the camera.
 // Web: a hidden file input; the chosen file's bytes are returned as they are.
 // Android: @capacitor/camera's photo picker (JPEG quality 90, no size limit, the orientation left to
 // the tag so that the caller decides when to turn it).
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { isNative } from './native';
 
 export type PickImage = () => Promise<Uint8Array | null>;
@@ -12,11 +12,17 @@ export function pickGalleryImage(): Promise<Uint8Array | null> {
   return current();
 }
 
-function pickWeb(): Promise<Uint8Array | null> {
+/** Camera shot (the front camera where there is a choice): its bytes, or null when the user cancels. */
+export function pickCameraImage(): Promise<Uint8Array | null> {
+  return currentCamera();
+}
+
+function pickWeb(capture?: 'user'): Promise<Uint8Array | null> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    if (capture) input.setAttribute('capture', capture);
     input.hidden = true;
     document.body.append(input);
     const done = () => input.remove();
@@ -42,11 +48,12 @@ function pickWeb(): Promise<Uint8Array | null> {
   });
 }
 
-async function pickNative(): Promise<Uint8Array | null> {
+async function pickNative(source = CameraSource.Photos): Promise<Uint8Array | null> {
   let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
   try {
     photo = await Camera.getPhoto({
-      source: CameraSource.Photos,
+      source,
+      direction: CameraDirection.Front,
       resultType: CameraResultType.Uri,
       quality: 90,
       correctOrientation: false,
@@ -61,9 +68,18 @@ async function pickNative(): Promise<Uint8Array | null> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
-let current: PickImage = isNative ? pickNative : pickWeb;
+const devicePick: PickImage = isNative ? () => pickNative() : () => pickWeb();
+const deviceCamera: PickImage = isNative ? () => pickNative(CameraSource.Camera) : () => pickWeb('user');
+
+let current: PickImage = devicePick;
+let currentCamera: PickImage = deviceCamera;
 
 /** Replaces the picker (null restores the device's). */
 export function setImagePickerForTests(pick: PickImage | null): void {
-  current = pick ?? (isNative ? pickNative : pickWeb);
+  current = pick ?? devicePick;
+}
+
+/** Replaces the camera shot (null restores the device's). */
+export function setCameraPickerForTests(pick: PickImage | null): void {
+  currentCamera = pick ?? deviceCamera;
 }
