@@ -213,7 +213,7 @@ function QrPicture({ code }: { code: string }) {
               alt="Código QR de jugador"
               width={180}
               height={180}
-              style={{ visibility: state === 'shown' ? 'visible' : 'hidden' }}
+              style={{ opacity: state === 'shown' ? 1 : 0 }}
               onLoad={() => setState('shown')}
               onError={() => setState('failed')}
             />
