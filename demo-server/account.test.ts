@@ -23,7 +23,7 @@ test('points, game ids and the player QR with its picture', async () => {
   );
 
   const qr = (await call('GET', '/players/me/qr', { token })).body;
-  expect(qr.qr_code).toBe('ZV-ACC01');
+  expect(qr.qr_code).toMatch(/^[A-Za-z0-9_-]{20,}$/);
   const picture = await app.request(
     `/qr/v1/create-qr-code/?data=zorvane%3A%2F%2Fplayer%2F${qr.qr_code}&size=200x200&margin=4&color=2E75B6`,
   );
@@ -98,8 +98,10 @@ test('notifications, own preorders and the parent answering a child request', as
   expect((await call('GET', '/auth/notifications', { token })).body.unread).toBe(0);
 
   const preorders = (await call('GET', '/preorders?limit=50', { token })).body.data;
-  expect(preorders).toHaveLength(3);
-  expect(preorders[0]).not.toHaveProperty('user_id');
+  expect(preorders.map((p: { user_email: string }) => p.user_email)).toEqual([
+    'verificado@zorvane.demo',
+    'verificado@zorvane.demo',
+  ]);
 
   const parent = await tokenOf('padre@zorvane.demo');
   const pending = (await call('GET', '/infant/purchase-requests', { token: parent })).body.data;

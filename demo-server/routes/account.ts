@@ -1,5 +1,5 @@
 // The customer's own account: points and tiers, game ids, the player QR and its picture, the phone
-// check, the profile and avatar, own preorders, notifications and the parents' answers to their
+// check, the profile and avatar, notifications and the parents' answers to their
 // children's purchase requests.
 import { randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -7,19 +7,12 @@ import { createRequire } from 'node:module';
 import type { Context, Hono, Next } from 'hono';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { type DemoUser, playerQrText, profileOf, userById } from '../db';
-import { fail, intParam, readJson, signedIn } from '../http';
-import {
-  seedGameAccounts,
-  seedNotifications,
-  seedPointHistory,
-  seedPreorders,
-  seedPurchaseRequests,
-} from '../seed/account';
+import { authUser, fail, intParam, readJson, signedIn } from '../http';
+import { seedGameAccounts, seedNotifications, seedPointHistory, seedPurchaseRequests } from '../seed/account';
 
 const pointHistory = seedPointHistory();
 const gameAccounts = seedGameAccounts();
 const notifications = seedNotifications();
-const preorders = seedPreorders();
 const purchaseRequests = seedPurchaseRequests();
 
 // ---- points and tiers ----
@@ -149,7 +142,8 @@ async function sendPhoneCode(c: Context, next: Next): Promise<Response | undefin
   // Other kinds of contact (the sign-up's e-mail codes) are left to their own routes.
   const body = await readJson(c);
   if (body.type !== 'phone') return next() as never;
-  const user = c.get('user');
+  const user = authUser(c);
+  if (!user) return fail(c, 401, 'Sesión expirada. Inicia sesión nuevamente.');
   const contact = typeof body.contact === 'string' ? body.contact.trim() : '';
   if (!PHONE.test(contact)) return fail(c, 400, 'Número de teléfono no válido');
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -165,7 +159,8 @@ async function checkPhoneCode(c: Context, next: Next): Promise<Response | undefi
   // Other kinds of contact (the sign-up's e-mail codes) are left to their own routes.
   const body = await readJson(c);
   if (body.type !== 'phone') return next() as never;
-  const user = c.get('user');
+  const user = authUser(c);
+  if (!user) return fail(c, 401, 'Sesión expirada. Inicia sesión nuevamente.');
   const contact = typeof body.contact === 'string' ? body.contact.trim() : '';
   const code = typeof body.code === 'string' ? body.code.trim() : '';
   const sent = sentCodes.get(user.user_id);
@@ -296,26 +291,14 @@ export function registerAccount(app: Hono): void {
   app.get('/qr/v1/create-qr-code/', qrPicture);
   app.get('/qr/v1/create-qr-code', qrPicture);
 
-  app.post('/api/auth/send-contact-otp', signedIn, sendPhoneCode);
-  app.post('/api/auth/check-contact-otp', signedIn, checkPhoneCode);
+  app.post('/api/auth/send-contact-otp', sendPhoneCode);
+  app.post('/api/auth/check-contact-otp', checkPhoneCode);
   app.get('/api/demo/sms-inbox', signedIn, (c) =>
     c.json({ data: smsInbox.get(c.get('user').user_id) ?? [] }),
   );
 
   app.put('/api/auth/me/profile', signedIn, updateProfile);
   app.get('/api/avatars/:id', avatarPicture);
-
-  app.get('/api/preorders', signedIn, (c) => {
-    const user = c.get('user');
-    const limit = Math.min(100, Math.max(1, intParam(c.req.query('limit'), 50)));
-    const own = preorders
-      .filter((p) => p.user_id === user.user_id)
-      .sort((a, b) => b.created_at.localeCompare(a.created_at));
-    return c.json({
-      data: own.slice(0, limit).map(({ user_id: _owner, ...rest }) => rest),
-      total: own.length,
-    });
-  });
 
   app.get('/api/auth/notifications', signedIn, (c) => {
     const own = notificationsOf(c.get('user'));

@@ -7,6 +7,8 @@ import { registerCataloguing } from './cataloguing';
 import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
+import { registerSignUp } from './register';
+import { registerSales } from './sales';
 import { registerTournaments } from './tournaments';
 
 const modules: ((app: Hono) => void)[] = [
@@ -17,7 +19,10 @@ const modules: ((app: Hono) => void)[] = [
   registerCataloguing,
   registerEmployees,
   registerTournaments,
+  // Before the sign-up: it answers the phone codes of signed-in users and leaves e-mail codes to it.
   registerAccount,
+  registerSignUp,
+  registerSales,
 ];
 
 export function registerModules(app: Hono): void {

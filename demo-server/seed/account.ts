@@ -1,4 +1,4 @@
-// The customers' own records: points history, game ids, notifications, preorders and the children's
+// The customers' own records: points history, game ids, notifications and the children's
 // purchase requests. Times are set relative to the start of the server.
 
 export interface PointEvent {
@@ -18,17 +18,6 @@ export interface Notification {
   created_at: string;
 }
 
-export interface Preorder {
-  preorder_id: string;
-  user_id: string;
-  card_name: string;
-  card_code: string;
-  advance_payment_pen: number;
-  created_at: string;
-  launch_date: string;
-  is_cancelled: boolean;
-}
-
 export interface PurchaseRequest {
   request_id: string;
   child_id: string;
@@ -43,12 +32,6 @@ const DAY = 24 * HOUR;
 
 function ago(ms: number): string {
   return new Date(Date.now() - ms).toISOString();
-}
-
-/** A calendar date (YYYY-MM-DD) some days from today, in the server's time zone. */
-function dateIn(days: number): string {
-  const d = new Date(Date.now() + days * DAY);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 /** The accounts whose page the demo fills: the journey customers, the parent and a player. */
@@ -102,36 +85,6 @@ export function seedNotifications(): Notification[] {
     add('security', 'Nuevo inicio de sesión', 'Se inició sesión en un dispositivo nuevo.', false, 5 * HOUR);
     add('stock', 'Carta disponible', 'Charizard ex volvió a estar en stock.', true, 2 * DAY);
     add('system', 'Bienvenido a Zorvane TCG', 'Gracias por unirte a la comunidad.', true, 10 * DAY);
-  }
-  return list;
-}
-
-export function seedPreorders(): Preorder[] {
-  const list: Preorder[] = [];
-  let n = 0;
-  for (const user_id of OWNERS) {
-    const add = (
-      card_name: string,
-      card_code: string,
-      advance: number,
-      launchIn: number,
-      cancelled = false,
-    ) => {
-      n += 1;
-      list.push({
-        preorder_id: `pre-${n}`,
-        user_id,
-        card_name,
-        card_code,
-        advance_payment_pen: advance,
-        created_at: ago(12 * DAY),
-        launch_date: dateIn(launchIn),
-        is_cancelled: cancelled,
-      });
-    };
-    add('Booster Box Destinos Paldea', 'SV-PAL', 150, 20);
-    add('Structure Deck: Albaz Strike', 'SD43', 35.5, -3);
-    add('Caja de Sobres Digimon BT-18', 'BT18', 80, 45, true);
   }
   return list;
 }

@@ -26,7 +26,7 @@ import {
   readPoints,
 } from '@/models/account';
 import type { QuelUser } from '@/models/quel_user';
-import { pickCameraImage, pickGalleryImage } from '@/platform/image_picker';
+import { pickGalleryImage, takeCameraPhoto } from '@/platform/image_picker';
 import { api, errorText } from '@/services/api';
 import { safeImageSrc } from '@/widgets/card_image';
 import { CenteredSpinner, ErrorBox } from '@/widgets/list_states';
@@ -136,7 +136,10 @@ export function AccountScreen() {
       return;
     }
     try {
-      const bytes = choice === 'camera' ? await pickCameraImage() : await pickGalleryImage();
+      const bytes =
+        choice === 'camera'
+          ? await takeCameraPhoto({ camera: 'front', quality: 80, maxWidth: 400 })
+          : await pickGalleryImage();
       if (!bytes || !alive()) return;
       await api.updateProfile({ avatar_url: await avatarDataUri(bytes) });
       if (!alive()) return;
