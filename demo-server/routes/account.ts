@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import type { Context, Hono, Next } from 'hono';
 import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 import { type DemoUser, playerQrText, profileOf, userById } from '../db';
-import { authUser, fail, intParam, readJson, signedIn } from '../http';
+import { authUser, fail, intParam, publicOrigin, readJson, signedIn } from '../http';
 import { seedGameAccounts, seedNotifications, seedPointHistory, seedPurchaseRequests } from '../seed/account';
 
 const pointHistory = seedPointHistory();
@@ -227,7 +227,7 @@ async function updateProfile(c: Context): Promise<Response> {
       const bytes = Buffer.from(m[2]!, 'base64');
       if (bytes.length > AVATAR_MAX_BYTES) return fail(c, 413, 'La foto es demasiado grande');
       avatars.set(user.user_id, { type: `image/${m[1]}`, bytes });
-      changes.avatar_url = `${new URL(c.req.url).origin}/api/avatars/${user.user_id}?v=${Date.now()}`;
+      changes.avatar_url = `${publicOrigin(c)}/api/avatars/${user.user_id}?v=${Date.now()}`;
     }
   }
   Object.assign(user, changes);
