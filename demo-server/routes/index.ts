@@ -9,9 +9,12 @@ import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
 import { registerSignUp } from './register';
 import { registerSales } from './sales';
+import { registerSets } from './sets';
 import { registerTournaments } from './tournaments';
 
 const modules: ((app: Hono) => void)[] = [
+  // before the catalogue's catch-all
+  registerSets,
   registerCatalog,
   registerCart,
   registerOrders,

@@ -18,6 +18,7 @@ export interface RouteProps {
   checkout: { cart: CartModel };
   cardDetail: { cardCode: string };
   chat: object;
+  setDetail: { setCode: string };
   // account
   account: object;
   clientOrders: object;

@@ -18,6 +18,7 @@ export const routes: RouteTable = {
   checkout: route(() => import('@/screens/storefront/checkout_screen').then((m) => m.CheckoutScreen)),
   cardDetail: route(() => import('@/screens/storefront/card_detail_screen').then((m) => m.CardDetailScreen)),
   chat: route(() => import('@/screens/storefront/chat_nuvi_screen').then((m) => m.ChatNuviScreen)),
+  setDetail: route(() => import('@/screens/storefront/set_detail_screen').then((m) => m.SetDetailScreen)),
 
   account: route(() => import('@/screens/account/account_screen').then((m) => m.AccountScreen)),
   clientOrders: route(() =>
