@@ -33,6 +33,7 @@ import { ApiException, api, errorText } from '@/services/api';
 import { first10, money } from '@/widgets/format';
 import { CenteredSpinner, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
+import { onPressKeys } from '@/widgets/press_keys';
 import { RateLimitView } from '@/widgets/rate_limit_view';
 import { showSnack } from '@/widgets/snack';
 import { type LoadState, useLoad } from '@/widgets/use_load';
@@ -283,7 +284,15 @@ function OrderCard({ order }: { order: ClientOrder }) {
   };
 
   return (
-    <div className="cord-card" data-open={open} onClick={() => setOpen((o) => !o)}>
+    // biome-ignore lint/a11y/useSemanticElements: it holds its own copy button, which a button cannot
+    <div
+      className="cord-card"
+      role="button"
+      tabIndex={0}
+      aria-expanded={open}
+      onClick={() => setOpen((o) => !o)}
+      onKeyDown={onPressKeys(() => setOpen((o) => !o))}
+    >
       <div className="cord-card-top">
         <span
           className="cord-method"
