@@ -1,5 +1,6 @@
 // Every route module of the demo server, registered in order.
 import type { Hono } from 'hono';
+import { registerAccount } from './account';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerCataloguing } from './cataloguing';
@@ -22,6 +23,8 @@ const modules: ((app: Hono) => void)[] = [
   registerCataloguing,
   registerEmployees,
   registerTournaments,
+  // Before the sign-up: it answers the phone codes of signed-in users and leaves e-mail codes to it.
+  registerAccount,
   registerSignUp,
   registerSales,
   registerDuels,

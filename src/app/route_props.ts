@@ -22,6 +22,8 @@ export interface RouteProps {
   // account
   account: object;
   clientOrders: object;
+  notifications: { onClosed?: () => void };
+  tutorRequests: object;
   // stock
   ocrScan: { onSettle: (saved: boolean) => void };
   inventory: object;

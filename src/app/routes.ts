@@ -24,6 +24,12 @@ export const routes: RouteTable = {
   clientOrders: route(() =>
     import('@/screens/account/client_orders_screen').then((m) => m.ClientOrdersScreen),
   ),
+  notifications: route(() =>
+    import('@/screens/account/notifications_screen').then((m) => m.NotificationsScreen),
+  ),
+  tutorRequests: route(() =>
+    import('@/screens/account/tutor_requests_screen').then((m) => m.TutorRequestsScreen),
+  ),
 
   ocrScan: route(() => import('@/screens/stock/ocr/ocr_scan_screen').then((m) => m.OcrScanRoute)),
   inventory: route(() => import('@/screens/stock/inventory_list_screen').then((m) => m.InventoryListScreen)),
