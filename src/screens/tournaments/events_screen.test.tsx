@@ -29,9 +29,15 @@ describe('the query of each control', () => {
     const steps: [() => Promise<void>, string][] = [
       [() => page.getByRole('button', { name: 'Torneos' }).click(), '?upcoming=true&type=TORNEO&limit=30'],
       [() => page.getByRole('switch', { name: 'Próximos' }).click(), '?upcoming=false&type=TORNEO&limit=30'],
-      [() => page.getByRole('button', { name: 'Preventas' }).click(), '?upcoming=false&type=PREVENTA&limit=30'],
+      [
+        () => page.getByRole('button', { name: 'Preventas' }).click(),
+        '?upcoming=false&type=PREVENTA&limit=30',
+      ],
       // the lit chip loads again
-      [() => page.getByRole('button', { name: 'Preventas' }).click(), '?upcoming=false&type=PREVENTA&limit=30'],
+      [
+        () => page.getByRole('button', { name: 'Preventas' }).click(),
+        '?upcoming=false&type=PREVENTA&limit=30',
+      ],
       [() => page.getByRole('button', { name: 'Todos' }).click(), '?upcoming=false&limit=30'],
     ];
     for (const [step, query] of steps) {
@@ -86,7 +92,7 @@ describe('what a load shows', () => {
     expect(feria).toContain('FERIA');
     expect(feria).toContain('WEISS');
     expect(feria).toContain('12 Ago 2025');
-    expect((cards()[2]?.querySelector('.zv-ev-badge') as HTMLElement).style.color).toBe('rgb(138, 171, 204)');
+    expect(cards()[2]?.querySelector<HTMLElement>('.zv-ev-badge')?.style.color).toBe('rgb(138, 171, 204)');
   });
 
   it('applies only the newest answer when loads overlap', async () => {
