@@ -1,5 +1,6 @@
 // Every route module of the demo server, registered in order.
 import type { Hono } from 'hono';
+import { registerAccount } from './account';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerCataloguing } from './cataloguing';
@@ -8,9 +9,12 @@ import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
 import { registerSignUp } from './register';
 import { registerSales } from './sales';
+import { registerSets } from './sets';
 import { registerTournaments } from './tournaments';
 
 const modules: ((app: Hono) => void)[] = [
+  // before the catalogue's catch-all
+  registerSets,
   registerCatalog,
   registerCart,
   registerOrders,
@@ -18,6 +22,8 @@ const modules: ((app: Hono) => void)[] = [
   registerCataloguing,
   registerEmployees,
   registerTournaments,
+  // Before the sign-up: it answers the phone codes of signed-in users and leaves e-mail codes to it.
+  registerAccount,
   registerSignUp,
   registerSales,
 ];
