@@ -2,6 +2,8 @@
 
 const MONTHS_SHORT = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
 
+import { parseIso } from '@/models/readers';
+
 export { first10, parseIso } from '@/models/readers';
 
 const MONTHS_LONG = [
@@ -49,3 +51,48 @@ export function ymd(date: Date): string {
 
 export const monthNamesShort = MONTHS_SHORT;
 export const monthNamesLong = MONTHS_LONG;
+
+/** The es-PE currency format with the symbol "S/." (two decimals, the locale's grouping). */
+export function currencyPen(amount: number): string {
+  const parts = new Intl.NumberFormat('es-PE', {
+    style: 'currency',
+    currency: 'PEN',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }).formatToParts(Number.isFinite(amount) ? amount : 0);
+  return parts.map((p) => (p.type === 'currency' ? 'S/.' : p.value)).join('');
+}
+
+/**
+ * The calendar date of an ISO-8601 text as written: a timestamp with a zone is taken in UTC, one
+ * without a zone as it stands. Null when the text does not parse.
+ */
+export function calendarDate(value: unknown): { year: number; month: number; day: number } | null {
+  const date = parseIso(value);
+  if (!date || typeof value !== 'string') return null;
+  if (/(Z|[+-]\d{2}:?\d{2})$/i.test(value.trim())) {
+    return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+  }
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/**
+ * A calendar date by pattern with the fixed Spanish month names: "dd", "d", "MMMM" (full name),
+ * "MMM" (short name) and "yyyy"; anything else is copied.
+ */
+export function datePattern(date: { year: number; month: number; day: number }, pattern: string): string {
+  return pattern.replace(/yyyy|MMMM|MMM|dd|d/g, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return String(date.year).padStart(4, '0');
+      case 'MMMM':
+        return MONTHS_LONG[date.month - 1] ?? '';
+      case 'MMM':
+        return MONTHS_SHORT[date.month - 1] ?? '';
+      case 'dd':
+        return pad(date.day);
+      default:
+        return String(date.day);
+    }
+  });
+}

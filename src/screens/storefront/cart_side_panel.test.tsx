@@ -131,6 +131,17 @@ describe('_CartSidePanel', () => {
     expect(document.querySelector('.cart-total')?.textContent).toBe('S/. 35.00');
   });
 
+  it('toggles a line’s breakdown on a tap anywhere on it, the open breakdown too', async () => {
+    serveCart([line('a')]);
+    await open();
+    await expect.poll(() => lines().length).toBe(1);
+    lines()[0]?.click();
+    const breakdown = await vi.waitUntil(() => document.querySelector<HTMLElement>('.cart-breakdown'));
+    (breakdown.querySelector('.cart-bd-caption') as HTMLElement).click();
+    await expect.poll(() => document.querySelectorAll('.cart-breakdown').length).toBe(0);
+    expect(cartCalls()).toEqual(['GET /cart']);
+  });
+
   it('sends the new quantity, removes at 0 and loads again, collapsing every line', async () => {
     serveCart([line('a', { quantity: 2 }), line('b')]);
     worker.use(

@@ -12,7 +12,6 @@ import {
   refresh,
   trash,
   trashOutline,
-  wifi,
 } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
@@ -25,6 +24,7 @@ import { useNotifier } from '@/services/notifier';
 import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
 import { money } from '@/widgets/format';
+import { wifiOffIcon } from '@/widgets/icons';
 import { PullToRefresh } from '@/widgets/page';
 import { onPressKeys } from '@/widgets/press_keys';
 import { showError } from '@/widgets/snack';
@@ -219,7 +219,7 @@ function _buildEmpty(backToCatalog: () => void) {
 function _buildError(message: string, retry: () => void) {
   return (
     <div className="cart-empty" role="alert">
-      <IonIcon icon={wifi} className="cart-error-icon" />
+      <IonIcon icon={wifiOffIcon} className="cart-error-icon" />
       <div className="cart-error-text">{message}</div>
       <IonButton fill="clear" onClick={retry}>
         <IonIcon slot="start" icon={refresh} />
@@ -353,7 +353,15 @@ function CartPanelItem({
           {_row('Cantidad', `${item.quantity} ud${item.quantity === 1 ? '' : 's'}.`)}
           <div className="cart-divider" />
           {_row('Subtotal', money(lineTotal), '#34D399')}
-          <IonButton fill="clear" expand="block" className="cart-remove-btn" onClick={onRemove}>
+          <IonButton
+            fill="clear"
+            expand="block"
+            className="cart-remove-btn"
+            onClick={(e) => {
+              e.stopPropagation();
+              onRemove();
+            }}
+          >
             <IonIcon slot="start" icon={trash} />
             Quitar del carrito
           </IonButton>
