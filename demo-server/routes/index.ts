@@ -1,5 +1,6 @@
 // Every route module of the demo server, registered in order.
 import type { Hono } from 'hono';
+import { registerAttendance } from './attendance';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerCataloguing } from './cataloguing';
@@ -16,6 +17,7 @@ const modules: ((app: Hono) => void)[] = [
   registerCataloguing,
   registerEmployees,
   registerTournaments,
+  registerAttendance,
 ];
 
 export function registerModules(app: Hono): void {
