@@ -129,7 +129,7 @@ function SheetForm({
         value={note}
         onIonInput={(e) => setNote(String(e.detail.value ?? ''))}
       />
-      <IonButton expand="block" className="zv-att-save" onClick={() => void save()}>
+      <IonButton expand="block" fill="solid" className="zv-att-save" onClick={() => void save()}>
         <IonIcon slot="start" icon={saveOutline} />
         Guardar cambios
       </IonButton>

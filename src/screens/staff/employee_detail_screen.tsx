@@ -272,7 +272,13 @@ export function EmployeeDetailScreen({
             {error}
           </div>
         )}
-        <IonButton expand="block" className="zv-ed-save" disabled={busy} onClick={() => void _save()}>
+        <IonButton
+          expand="block"
+          fill="solid"
+          className="zv-ed-save"
+          disabled={busy}
+          onClick={() => void _save()}
+        >
           <IonIcon slot="start" icon={saveOutline} />
           Guardar cargo
         </IonButton>

@@ -685,6 +685,7 @@ export function EmployeesScreen() {
         event={menu?.event}
         onDidDismiss={() => setMenu(null)}
         className="zv-emps-popover"
+        keepContentsMounted
       >
         {menu && (
           <div className="zv-emps-menu" role="menu">
@@ -702,6 +703,7 @@ export function EmployeesScreen() {
           </div>
         )}
       </IonPopover>
+      {dialogs.host}
     </div>
   );
 }
