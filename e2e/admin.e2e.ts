@@ -1,7 +1,6 @@
 // An administrator's road: the eight-tab home, the orders list with its filters, a payment
 // confirmed and a receipt issued, then the employees list and its days view.
-import { expect, test } from '@playwright/test';
-import { signInToPanel } from './support';
+import { expect, signInToPanel, test } from './support';
 
 /** Each size confirms the pending Yape order of its own customer, so the runs never meet. */
 const CUSTOMER = { phone: 'jugador3@zorvane.demo', tablet: 'jugador4@zorvane.demo' } as const;

@@ -1,21 +1,16 @@
 // One employee's attendance by month, and the upload of an employee's face photo.
 import type { Context, Hono } from 'hono';
-import { adminOnly, fail, type Json, readJson } from '../http';
+import { adminOnly, fail, type Json, queryInt, readJson } from '../http';
 import { byId } from './employees';
 
 const WEEK = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
-const WHOLE = /^\d{1,4}$/;
 
 /** Generated records up to today: the scheduled days mostly present, a few absent or justified. */
 function attendance(c: Context): Response {
   const record = byId(c.req.param('id') ?? '');
   if (!record) return fail(c, 404, 'Empleado no encontrado');
-  const yearText = c.req.query('year') ?? '';
-  const monthText = c.req.query('month') ?? '';
-  const year = WHOLE.test(yearText) ? Number(yearText) : Number.NaN;
-  const month = WHOLE.test(monthText) ? Number(monthText) : Number.NaN;
-  if (!(year >= 2000 && year <= 2100)) return fail(c, 400, 'Año no válido');
-  if (!(month >= 1 && month <= 12)) return fail(c, 400, 'Mes no válido');
+  const year = queryInt(c, 'year', { min: 2000, max: 2100 });
+  const month = queryInt(c, 'month', { min: 1, max: 12 });
   const days = record.work_schedule?.days;
   const working = new Set(Array.isArray(days) ? days.filter((d) => typeof d === 'string') : WEEK.slice(1, 6));
   const today = new Date();

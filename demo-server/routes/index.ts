@@ -1,5 +1,6 @@
 // Every route module of the demo server, registered in order.
 import type { Hono } from 'hono';
+import { registerAccount } from './account';
 import { registerAttendance } from './attendance';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
@@ -7,9 +8,14 @@ import { registerCataloguing } from './cataloguing';
 import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
+import { registerSignUp } from './register';
+import { registerSales } from './sales';
+import { registerSets } from './sets';
 import { registerTournaments } from './tournaments';
 
 const modules: ((app: Hono) => void)[] = [
+  // before the catalogue's catch-all
+  registerSets,
   registerCatalog,
   registerCart,
   registerOrders,
@@ -17,6 +23,10 @@ const modules: ((app: Hono) => void)[] = [
   registerCataloguing,
   registerEmployees,
   registerTournaments,
+  // Before the sign-up: it answers the phone codes of signed-in users and leaves e-mail codes to it.
+  registerAccount,
+  registerSignUp,
+  registerSales,
   registerAttendance,
 ];
 

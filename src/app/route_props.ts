@@ -19,9 +19,12 @@ export interface RouteProps {
   checkout: { cart: CartModel };
   cardDetail: { cardCode: string };
   chat: object;
+  setDetail: { setCode: string };
   // account
   account: object;
   clientOrders: object;
+  notifications: { onClosed?: () => void };
+  tutorRequests: object;
   // stock
   ocrScan: { onSettle: (saved: boolean) => void };
   inventory: object;
@@ -29,6 +32,10 @@ export interface RouteProps {
   // sales
   orders: object;
   surveys: { adminMode: boolean };
+  preorders: object;
+  clients: object;
+  clientProfile: { clientId: string; clientName: string };
+  surveyResponse: { surveyId: string; adminMode: boolean; onClosed?: () => void };
   // staff
   employees: object;
   employeeDetail: { employee: Employee; onClosed?: () => void };

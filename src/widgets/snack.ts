@@ -1,13 +1,21 @@
-// Snack bars: one toast at the bottom of the screen.
+// Snack bars: one toast at the bottom of the screen, coloured by its kind.
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { colors } from '@/theme/theme';
 
-export const SNACK_GREEN = '#34D399';
-export const SNACK_RED = '#EF4444';
+export type SnackKind = 'success' | 'error' | 'info' | 'warning' | 'neutral';
+
+const KIND_COLORS: Record<SnackKind, string> = {
+  success: colors.success,
+  error: colors.error,
+  info: colors.button,
+  warning: '#FBBF24',
+  neutral: colors.card,
+};
 
 export interface SnackOptions {
-  /** Background colour; the toolkit's default when omitted. */
-  color?: string;
+  /** The bar's colour by meaning; the toolkit's plain bar when omitted. */
+  kind?: SnackKind;
   /** Milliseconds on screen. */
   duration?: number;
   action?: { text: string; onTap: () => void };
@@ -27,13 +35,19 @@ export async function showSnack(message: string, options: SnackOptions = {}): Pr
     cssClass: 'zv-snack',
     buttons: options.action ? [{ text: options.action.text, handler: options.action.onTap }] : undefined,
   });
-  if (options.color) {
-    toast.style.setProperty('--background', options.color);
+  if (options.kind) {
+    toast.style.setProperty('--background', KIND_COLORS[options.kind]);
     toast.style.setProperty('--color', '#FFFFFF');
   }
   shown = toast;
   await toast.present();
 }
 
-export const showSuccess = (message: string) => showSnack(message, { color: SNACK_GREEN });
-export const showError = (message: string) => showSnack(message, { color: SNACK_RED });
+type KindOptions = Omit<SnackOptions, 'kind'>;
+
+export const showSuccess = (message: string, options: KindOptions = {}) =>
+  showSnack(message, { ...options, kind: 'success' });
+export const showError = (message: string, options: KindOptions = {}) =>
+  showSnack(message, { ...options, kind: 'error' });
+export const showInfo = (message: string, options: KindOptions = {}) =>
+  showSnack(message, { ...options, kind: 'info' });

@@ -25,9 +25,6 @@ import { showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
 import { PickerModal } from './employee_dialogs';
 
-const GREEN = '#34D399';
-const RED = '#EF4444';
-
 /** A time of day as the picker's ISO text. */
 export function timeIso({ hour, minute }: TimeOfDay): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -81,12 +78,12 @@ function SheetForm({
       await api.updateEmployeeSchedule(employeeId, record);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (alive()) void showSnack(e.message, { color: RED });
+      if (alive()) void showSnack(e.message, { kind: 'error' });
       return;
     }
     if (!alive()) return;
     onSaved({ ...record });
-    void showSnack('Horario actualizado correctamente', { color: GREEN });
+    void showSnack('Horario actualizado correctamente', { kind: 'success' });
   };
 
   return (

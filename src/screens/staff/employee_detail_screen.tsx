@@ -185,7 +185,7 @@ export function EmployeeDetailScreen({
       if (!alive()) return;
       setEmp((e) => e.copyWith({ isBlocked: !wasBlocked }));
       void showSnack(wasBlocked ? 'Cuenta desbloqueada' : 'Cuenta bloqueada', {
-        color: wasBlocked ? GREEN : RED,
+        kind: wasBlocked ? 'success' : 'error',
       });
     });
   };
@@ -199,7 +199,7 @@ export function EmployeeDetailScreen({
       if (!alive()) return;
       setEmp((e) => e.copyWith({ isActive: !wasActive }));
       void showSnack(wasActive ? 'Empleado suspendido' : 'Empleado reactivado', {
-        color: wasActive ? ORANGE : GREEN,
+        kind: wasActive ? 'warning' : 'success',
       });
     });
   };

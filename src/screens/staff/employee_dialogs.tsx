@@ -573,7 +573,7 @@ export function TempAdminDialog({
   const promote = async () => {
     const r = reason.trim();
     if (r === '') {
-      void showSnack('Indica el motivo', { color: RED });
+      void showSnack('Indica el motivo', { kind: 'error' });
       return;
     }
     setSaving(true);

@@ -1,5 +1,6 @@
 // The administrators' employee list: one card per employee ("Empleados") and the working week
 // ("Asistencia"), both from one load of the employee records.
+
 import { IonButton, IonContent, IonIcon, IonPopover } from '@ionic/react';
 import {
   banOutline,
@@ -25,7 +26,7 @@ import {
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { Employee } from '@/models/employee_model';
-import { readList, readObj } from '@/models/readers';
+import { readRecords } from '@/models/readers';
 import {
   assignedFunctions,
   cardHours,
@@ -41,6 +42,7 @@ import {
   withFunctions,
 } from '@/models/work_schedule';
 import { ApiException, api } from '@/services/api';
+import { tint } from '@/theme/colors';
 import { first10 } from '@/widgets/format';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
@@ -78,9 +80,6 @@ const DAY_COLORS: Record<WeekDay, string> = {
   Sáb: '#8B5CF6',
 };
 
-const tint = (color: string, alpha: number) =>
-  `color-mix(in srgb, ${color} ${Math.round(alpha * 100)}%, transparent)`;
-
 export function _statusLabel(e: Employee): string {
   if (e.isBlocked) return 'Bloqueado';
   if (!e.isActive) return 'Suspendido';
@@ -101,7 +100,7 @@ const shownName = (e: Employee) => e.fullName ?? e.email;
 
 /** A snack bar on green, or on red for an error; `plain` keeps the toolkit's default colour. */
 export function _showSnack(text: string, { isError = false, plain = false } = {}) {
-  return showSnack(text, plain ? {} : { color: isError ? RED : GREEN });
+  return showSnack(text, plain ? {} : { kind: isError ? 'error' : 'success' });
 }
 
 /** The first letters of the first two words of the shown name, upper-cased. */
@@ -385,16 +384,8 @@ export function EmployeesScreen() {
     setError('');
     try {
       const answer = await api.listEmployees();
-      const read: Employee[] = [];
-      for (const entry of readList(answer.data)) {
-        const json = readObj(entry);
-        if (!json) continue;
-        try {
-          read.push(Employee.fromJson(json));
-        } catch {
-          // a record without its user id or e-mail cannot be shown or acted on
-        }
-      }
+      // A record without its user id or e-mail cannot be shown or acted on.
+      const read = readRecords(answer.data, Employee.fromJson);
       if (isCurrent(ticket)) setEmployees(read);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
@@ -553,7 +544,7 @@ export function EmployeesScreen() {
     void _load();
     if (alive())
       void showSnack(`Empleado ${wasBlocked ? 'desbloqueado' : 'bloqueado'} correctamente`, {
-        color: wasBlocked ? GREEN : RED,
+        kind: wasBlocked ? 'success' : 'error',
       });
   };
 
@@ -568,7 +559,7 @@ export function EmployeesScreen() {
     void _load();
     if (alive())
       void showSnack(wasActive ? 'Empleado suspendido' : 'Empleado reactivado', {
-        color: wasActive ? ORANGE : GREEN,
+        kind: wasActive ? 'warning' : 'success',
       });
   };
 

@@ -29,7 +29,6 @@ import { useWhenGone } from './when_gone';
 import './face_enroll_screen.css';
 
 const GREEN = '#34D399';
-const RED = '#EF4444';
 
 /** How long the success stays on screen before the screen closes. */
 export const DONE_PAUSE_MS = 2000;
@@ -159,7 +158,7 @@ export function FaceEnrollScreen({
   };
 
   const _showMsg = (text: string, isError: boolean) => {
-    if (alive()) void showSnack(text, { color: isError ? RED : GREEN });
+    if (alive()) void showSnack(text, { kind: isError ? 'error' : 'success' });
   };
 
   const _enroll = async () => {

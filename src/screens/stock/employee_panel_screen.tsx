@@ -6,10 +6,10 @@ import { wholeNumber } from '@/models/card_model';
 import { readList, readObj } from '@/models/readers';
 import { openOcrScan } from '@/screens/stock/ocr/open_ocr_scan';
 import { ApiException, api } from '@/services/api';
+import { tint } from '@/theme/colors';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { useLoad } from '@/widgets/use_load';
-import { tint } from './inventory_create_sheet';
 import './employee_panel_screen.css';
 
 const GREEN = '#34D399';

@@ -1,4 +1,5 @@
 // The hand-added entry sheet of the inventory list: one card or one sealed product, typed by hand.
+
 import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import {
   addCircleOutline,
@@ -9,10 +10,11 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { condColor } from '@/data/tcg_anatomy';
+import { CONDITIONS, condColor } from '@/data/tcg_anatomy';
 import { wholeNumber } from '@/models/card_model';
-import { readNum } from '@/models/readers';
+import { readTypedDecimal } from '@/models/readers';
 import { ApiException, api } from '@/services/api';
+import { tint } from '@/theme/colors';
 import { Sheet } from '@/widgets/sheet';
 import { showSnack } from '@/widgets/snack';
 
@@ -29,31 +31,14 @@ export const SEALED_TYPES = [
   'Mega Tin',
 ];
 
-/** This sheet's own condition texts. */
-export const CREATE_CONDITION_TEXTS: Record<string, string> = {
-  NM: 'Near Mint — sin marcas',
-  LP: 'Lightly Played — desgaste mínimo',
-  MP: 'Moderately Played — desgaste notable',
-  HP: 'Heavily Played — muy desgastada',
-  DMG: 'Damaged — daño severo',
-};
-
 type Kind = 'card' | 'sealed';
-
-const CONDITION_CODES = ['NM', 'LP', 'MP', 'HP', 'DMG'];
-
-/** A colour at a share of its strength over what lies behind. */
-export function tint(color: string, share: number): string {
-  return `color-mix(in srgb, ${color} ${Math.round(share * 100)}%, transparent)`;
-}
 
 /** Condition chips tinted with each condition's colour. */
 export function ConditionChips({ value, onChange }: { value: string; onChange: (code: string) => void }) {
   return (
     <div className="zv-inv-cond-chips" role="radiogroup">
-      {CONDITION_CODES.map((code) => {
+      {CONDITIONS.map(({ code, color }) => {
         const selected = code === value;
-        const color = condColor(code);
         return (
           // biome-ignore lint/a11y/useSemanticElements: a chip row, not a form radio group
           <button
@@ -212,7 +197,7 @@ function CreateForm({ onCreated, isShown }: { onCreated: (kind: Kind) => void; i
       void showSnack('Código y nombre son obligatorios');
       return;
     }
-    const price = v.price.trim() === '' ? null : readNum(v.price);
+    const price = v.price.trim() === '' ? null : readTypedDecimal(v.price);
     if (price === null) {
       void showSnack('Ingresa un precio válido');
       return;
@@ -314,7 +299,7 @@ function CreateForm({ onCreated, isShown }: { onCreated: (kind: Kind) => void; i
           </div>
           <ConditionChips value={v.condition} onChange={set('condition')} />
           <div className="zv-inv-cond-text" style={{ color: conditionColor }}>
-            {CREATE_CONDITION_TEXTS[v.condition]}
+            {CONDITIONS.find((c) => c.code === v.condition)?.sheetText}
           </div>
           <Field
             icon={sparklesOutline}

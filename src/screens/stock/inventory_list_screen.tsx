@@ -1,4 +1,5 @@
 // The staff view of the stock lines: search, game filter, list or grid, edit, delete and add.
+
 import {
   IonButton,
   IonContent,
@@ -9,23 +10,17 @@ import {
   IonSearchbar,
   IonSpinner,
 } from '@ionic/react';
-import {
-  add,
-  addCircleOutline,
-  albumsOutline,
-  cubeOutline,
-  qrCodeOutline,
-  trash,
-  trashOutline,
-} from 'ionicons/icons';
+import { add, addCircleOutline, cubeOutline, qrCodeOutline, trash, trashOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { condColor, gameInfo } from '@/data/tcg_anatomy';
 import { TcgFranchise } from '@/data/tcg_enums';
 import { wholeNumber } from '@/models/card_model';
 import { InventoryItem } from '@/models/inventory_item';
-import { readInt, readList, readNum, readObj } from '@/models/readers';
+import { readInt, readRecords, readTypedDecimal } from '@/models/readers';
 import { openOcrScan } from '@/screens/stock/ocr/open_ocr_scan';
 import { ApiException, api } from '@/services/api';
+import { tint } from '@/theme/colors';
+import { CardImage } from '@/widgets/card_image';
 import { confirmDialog } from '@/widgets/confirm';
 import { firstLine } from '@/widgets/error_boundary';
 import { money } from '@/widgets/format';
@@ -36,8 +31,8 @@ import { showSnack } from '@/widgets/snack';
 import { SwipeDismiss } from '@/widgets/swipe_dismiss';
 import { useAlive } from '@/widgets/use_alive';
 import { useLatest } from '@/widgets/use_load';
-import { useRowWindow } from '@/widgets/windowed_rows';
-import { ConditionChips, InventoryCreateSheet, tint } from './inventory_create_sheet';
+import { WindowedList } from '@/widgets/windowed_list';
+import { ConditionChips, InventoryCreateSheet } from './inventory_create_sheet';
 import './inventory_list_screen.css';
 
 export const PAGE_SIZE = 20;
@@ -55,35 +50,9 @@ export function _gameColor(game: string): string {
 
 export const _conditionColor = condColor;
 
-function safeImage(url: string | null): string | null {
-  return url && /^(https?:|data:image\/)/i.test(url.trim()) ? url : null;
-}
-
-export function _placeholder(width: number, height: number) {
-  return (
-    <div className="zv-inv-ph" style={{ width, height }}>
-      <IonIcon icon={albumsOutline} />
-    </div>
-  );
-}
-
 /** The line's picture, or the placeholder when it has none or it fails to load. */
-export function CardPicture({ url, width, height }: { url: string | null; width: number; height: number }) {
-  const src = safeImage(url);
-  const [failed, setFailed] = useState<string | null>(null);
-  if (!src || failed === src) return _placeholder(width, height);
-  return (
-    <img
-      className="zv-inv-img"
-      src={src}
-      alt=""
-      width={width}
-      height={height}
-      loading="lazy"
-      decoding="async"
-      onError={() => setFailed(src)}
-    />
-  );
+function CardPicture({ url, width, height }: { url: string | null; width: number; height: number }) {
+  return <CardImage imageUrl={url} fit="cover" width={width} height={height} borderRadius={6} />;
 }
 
 function ConditionBadge({ condition }: { condition: string }) {
@@ -221,7 +190,6 @@ export function InventoryListScreen() {
   live.current.items = items;
   const rootRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const bodyRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const nearEnd = useRef(false);
@@ -246,9 +214,9 @@ export function InventoryListScreen() {
       if (chosen !== 'TODOS') query.game = chosen;
       try {
         const answer = await api.listInventory(query);
-        const read = readList(answer.data)
-          .map((e) => InventoryItem.fromJson(readObj(e) ?? {}))
-          .filter((i) => !removing.current.has(i.stockId));
+        const read = readRecords(answer.data, InventoryItem.fromJson).filter(
+          (i) => !removing.current.has(i.stockId),
+        );
         if (!isCurrent(ticket)) return;
         if (reset || before.length === 0) {
           setItems(read);
@@ -394,18 +362,12 @@ export function InventoryListScreen() {
   const layout = layoutFor(width);
 
   const columns = layout === 'list' ? 1 : layout;
-  const win = useRowWindow({
+  const windowed = {
     scroller,
-    body: bodyRef,
-    rows: Math.ceil(items.length / columns),
+    count: items.length,
+    columns,
     gap: layout === 'list' ? 8 : 10,
     estimate: layout === 'list' ? 80 : 120,
-  });
-  const visible = items.slice(win.start * columns, win.end * columns);
-  const windowed = {
-    ref: bodyRef,
-    'data-count': items.length,
-    'data-skipped': win.start,
   };
 
   const _buildList = () => {
@@ -421,15 +383,13 @@ export function InventoryListScreen() {
     }
     return (
       <>
-        <div
+        <WindowedList
           className="zv-inv-list"
           {...windowed}
-          style={{ paddingTop: win.padTop, paddingBottom: win.padBottom }}
-        >
-          {visible.map((item) => (
-            <StockRow key={item.stockId} item={item} actions={actions} />
-          ))}
-        </div>
+          renderItem={(i) => (
+            <StockRow key={items[i]?.stockId} item={items[i] as InventoryItem} actions={actions} />
+          )}
+        />
         {loading && (
           <div className="zv-inv-more">
             <IonSpinner />
@@ -446,15 +406,13 @@ export function InventoryListScreen() {
     const template = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
     return (
       <>
-        <div
+        <WindowedList
           className="zv-inv-grid"
           {...windowed}
-          style={{ ...template, paddingTop: win.padTop, paddingBottom: win.padBottom }}
-        >
-          {visible.map((item) => (
-            <StockCell key={item.stockId} item={item} actions={actions} />
-          ))}
-        </div>
+          renderItem={(i) => (
+            <StockCell key={items[i]?.stockId} item={items[i] as InventoryItem} actions={actions} />
+          )}
+        />
         {loading && (
           <div className="zv-inv-grid zv-inv-grid-more" style={template}>
             {Array.from({ length: columns }, (_, i) => (
@@ -607,7 +565,7 @@ function EditSheet({
     try {
       await api.updateInventoryItem(item.stockId, {
         quantity: wholeNumber(quantity) ?? item.quantity,
-        price_pen: readNum(price) ?? item.pricePen,
+        price_pen: readTypedDecimal(price) ?? item.pricePen,
         condition,
       });
       onSaved();

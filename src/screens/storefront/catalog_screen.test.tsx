@@ -91,6 +91,30 @@ describe('CatalogScreen loads', () => {
     expect(catalogCalls()).toHaveLength(1);
   });
 
+  it('skips a card it cannot read and shows the others', async () => {
+    const broken = cardJson(2);
+    delete broken.card_name;
+    worker.use(
+      http.get(apiUrl('/catalog'), () =>
+        HttpResponse.json({
+          data: [
+            cardJson(1),
+            broken,
+            { card_name: { toString: 1 } },
+            cardJson(3, { min_price_pen: '1e999' }),
+          ],
+          total: 4,
+        }),
+      ),
+    );
+    await open();
+    await expect.poll(() => tiles().length).toBeGreaterThanOrEqual(2);
+    const shown = tiles().map((t) => t.textContent ?? '');
+    expect(shown.some((t) => t.includes('Carta 1'))).toBe(true);
+    expect(shown.some((t) => t.includes('Carta 3'))).toBe(true);
+    expect(shown.join('|')).not.toContain('Infinity');
+  });
+
   it('searches with the chip, trims the text, and reloads without "q" when cleared', async () => {
     worker.use(
       http.get(apiUrl('/catalog'), () => HttpResponse.json(cardPage(1, 2, 2))),
@@ -360,6 +384,22 @@ describe('adding from the catalogue', () => {
     await tap('+ Agregar');
     await new Promise((r) => setTimeout(r, 200));
     expect(cartPosts()).toHaveLength(0);
+  });
+
+  it('sends a sealed product without an id with "product_id" null', async () => {
+    signInAs('CLIENTE', 'SIMPLE');
+    worker.use(
+      http.get(apiUrl('/catalog'), () => HttpResponse.json(cardPage(1, 1, 1))),
+      http.get(apiUrl('/catalog/sealed'), () =>
+        HttpResponse.json({ data: [{ name: 'Caja sin id', quantity: 1 }] }),
+      ),
+      http.post(apiUrl('/cart/items'), () => HttpResponse.json({ data: {} })),
+    );
+    await open();
+    await tap('📦 Sellados');
+    await tap('+ Carrito');
+    await expect.poll(() => cartPosts().length).toBe(1);
+    expect(await cartPosts()[0]?.text()).toBe('{"product_id":null,"quantity":1}');
   });
 
   it('adds a sealed product for everyone, without an event', async () => {

@@ -1,76 +1,47 @@
 // The catalogue tab: game chips, search, paged grid or list of cards, sealed products, add to cart.
+
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, closeCircle, cube, grid, happyOutline, list, search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
-import { CONDITIONS, condCaption } from '@/data/tcg_anatomy';
-import { CardModel, type StockEntry, wholeNumber } from '@/models/card_model';
-import { readInt, readNum, readObj } from '@/models/readers';
-import { ApiException, api, errorText, type Json } from '@/services/api';
+import { STORE_GAMES, storeGame } from '@/data/store_games';
+import { conditionLook } from '@/data/tcg_anatomy';
+import type { CardModel, StockEntry } from '@/models/card_model';
+import { readCatalogAnswer, readSealedAnswer, type SealedProduct } from '@/models/catalog_answer';
+import { ApiException, api, errorText } from '@/services/api';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { FcmService } from '@/services/fcm_service';
+import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
+import { money } from '@/widgets/format';
 import { PullToRefresh } from '@/widgets/page';
+import { onPressKeys } from '@/widgets/press_keys';
 import { RateLimitView } from '@/widgets/rate_limit_view';
 import { Sheet } from '@/widgets/sheet';
-import { SNACK_GREEN, SNACK_RED, showSnack } from '@/widgets/snack';
+import { showError, showSnack, showSuccess } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
 import { useLatest } from '@/widgets/use_load';
-import { VirtualGrid } from '@/widgets/virtual_grid';
+import { WindowedList } from '@/widgets/windowed_list';
 import './catalog_screen.css';
 
 export const SEALED = 'SELLADOS';
 const ALL = 'TODOS';
 const SEALED_COLOR = '#0EA5E9';
 const PAGE_SIZE = 12;
-const AMBER = '#FBBF24';
 
 /** The game chips, in their order on the screen. */
 export const GAME_CHIPS: readonly { code: string; label: string; color: string }[] = [
   { code: ALL, label: 'Todos', color: '#2E75B6' },
-  { code: 'YUGIOH', label: 'Yu-Gi-Oh!', color: '#F59E0B' },
-  { code: 'POKEMON', label: 'Pokémon', color: '#EF4444' },
-  { code: 'MAGIC', label: 'Magic', color: '#7C3AED' },
-  { code: 'DIGIMON', label: 'Digimon', color: '#0D9488' },
-  { code: 'CARDFIGHT', label: 'Cardfight!!', color: '#DC2626' },
+  ...STORE_GAMES,
   { code: SEALED, label: '📦 Sellados', color: SEALED_COLOR },
 ];
 
 function gameColor(code: string): string {
-  return GAME_CHIPS.find((g) => g.code === code)?.color ?? '#2E75B6';
+  return storeGame(code, '#2E75B6').color;
 }
 
-function condition(code: string): { name: string; color: string } {
-  const known = CONDITIONS.find((c) => c.code === code);
-  return known ? { name: condCaption(known), color: known.color } : { name: code, color: '#FFFFFF' };
-}
-
-/** "#RRGGBB" with an opacity, as "#RRGGBBAA". */
-function alpha(hex: string, opacity: number): string {
-  return `${hex}${Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')}`;
-}
-
-/** Cards and total of a catalogue answer. */
-export function readCatalogAnswer(answer: Json): { cards: CardModel[]; total: number } {
-  const raw = Array.isArray(answer.data) ? answer.data : Array.isArray(answer.cards) ? answer.cards : [];
-  const cards = raw.map((element) => {
-    const map = readObj(element);
-    if (!map) throw new TypeError('a card is not an object');
-    return CardModel.fromJson(map);
-  });
-  const total =
-    answer.total === undefined || answer.total === null ? null : wholeNumber(String(answer.total));
-  return { cards, total: total ?? cards.length };
-}
-
-/** The sealed products of an answer, each map as received. */
-export function readSealedAnswer(answer: Json): Json[] {
-  const raw = Array.isArray(answer.data) ? answer.data : [];
-  return raw.map((element) => readObj(element)).filter((m): m is Json => m !== null);
-}
+const condition = (code: string) => conditionLook(code, '#FFFFFF');
 
 function openDetail(card: CardModel): void {
   void appNavigatorKey.push('cardDetail', { cardCode: card.cardCode });
@@ -78,7 +49,7 @@ function openDetail(card: CardModel): void {
 
 interface CatalogState {
   cards: CardModel[];
-  sealed: Json[];
+  sealed: SealedProduct[];
   loading: boolean;
   error: string;
   apiError: ApiException | null;
@@ -240,21 +211,19 @@ export function CatalogScreen() {
           await api.addToWishlist(card.cardId);
           if (alive())
             void showSnack(`${card.cardName} añadida a la lista de deseos 💛`, {
-              color: AMBER,
+              kind: 'warning',
               duration: 4000,
             });
         } else if (code === 'like') {
           await api.addToLikes(card.cardId);
           if (alive())
-            void showSnack(`${card.cardName} marcada como favorita ❤️`, { color: SNACK_RED, duration: 4000 });
+            void showSnack(`${card.cardName} marcada como favorita ❤️`, { kind: 'error', duration: 4000 });
         } else if (code === 'parent_request') {
           await api.requestParentPurchase(card.cardId);
-          if (alive())
-            void showSnack('Solicitud de compra enviada al tutor 📩', { color: SNACK_GREEN, duration: 4000 });
+          if (alive()) void showSuccess('Solicitud de compra enviada al tutor 📩', { duration: 4000 });
         }
       } catch (e) {
-        if (alive() && e instanceof ApiException)
-          void showSnack(e.message, { color: SNACK_RED, duration: 4000 });
+        if (alive() && e instanceof ApiException) void showError(e.message, { duration: 4000 });
       }
     },
     [alive, openSheet],
@@ -280,30 +249,25 @@ export function CatalogScreen() {
         await api.addToCart({ stock_id: line.stockId, quantity: 1 });
         cartCountNotifier.value += 1;
         void FcmService.logAddToCart(line.stockId ?? '', card.cardName, line.price);
-        if (alive())
-          void showSnack(`${card.cardName} [${line.condition}] agregado`, {
-            color: SNACK_GREEN,
-            duration: 2000,
-          });
+        if (alive()) void showSuccess(`${card.cardName} [${line.condition}] agregado`, { duration: 2000 });
       } catch (e) {
         if (!alive()) return;
         const message = e instanceof ApiException ? e.message : `Error al agregar: ${errorText(e)}`;
-        void showSnack(message, { color: SNACK_RED, duration: 4000 });
+        void showError(message, { duration: 4000 });
       }
     },
     [alive, openSheet, _showInfantOptions],
   );
 
   const _addSealedToCart = useCallback(
-    async (product: Json) => {
+    async (product: SealedProduct) => {
       try {
-        await api.addToCart({ product_id: product.product_id, quantity: 1 });
+        // A product without an id is still sent with the key, as JSON null.
+        await api.addToCart({ product_id: product.productId ?? null, quantity: 1 });
         cartCountNotifier.value += 1;
-        const name = typeof product.name === 'string' ? product.name : '—';
-        if (alive()) void showSnack(`${name} agregado al carrito`, { color: SNACK_GREEN, duration: 2000 });
+        if (alive()) void showSuccess(`${product.name} agregado al carrito`, { duration: 2000 });
       } catch (e) {
-        if (alive() && e instanceof ApiException)
-          void showSnack(e.message, { color: SNACK_RED, duration: 4000 });
+        if (alive() && e instanceof ApiException) void showError(e.message, { duration: 4000 });
       }
     },
     [alive],
@@ -445,20 +409,24 @@ function _buildGrid(st: CatalogState, scrollEl: HTMLElement | null, onAdd: (card
   const columns = scrollEl ? gridColumns(scrollEl.clientWidth) : 2;
   const extra = st.loading ? columns : 0;
   return (
-    <VirtualGrid
-      scrollEl={scrollEl}
+    <WindowedList
+      scroller={scrollEl}
       count={st.cards.length + extra}
       columns={gridColumns}
-      rowHeight={(cellWidth) => cellWidth / 0.62}
+      estimate={280}
       gap={10}
       padding={12}
-      renderCell={(i) => {
+      renderItem={(i) => {
         const card = st.cards[i];
-        return card ? (
-          <_CardGridTile card={card} onAdd={onAdd} />
-        ) : (
-          <div className="cat-tile cat-tile-loading">
-            <IonSpinner name="circular" />
+        return (
+          <div key={i} className="cat-grid-cell">
+            {card ? (
+              <_CardGridTile card={card} onAdd={onAdd} />
+            ) : (
+              <div className="cat-tile cat-tile-loading">
+                <IonSpinner name="circular" />
+              </div>
+            )}
           </div>
         );
       }}
@@ -468,20 +436,23 @@ function _buildGrid(st: CatalogState, scrollEl: HTMLElement | null, onAdd: (card
 
 function _buildList(st: CatalogState, scrollEl: HTMLElement | null, onAdd: (card: CardModel) => void) {
   return (
-    <VirtualGrid
-      scrollEl={scrollEl}
+    <WindowedList
+      scroller={scrollEl}
       count={st.cards.length + (st.loading ? 1 : 0)}
-      columns={1}
-      rowHeight={102}
+      estimate={102}
       gap={8}
       padding={12}
-      renderCell={(i) => {
+      renderItem={(i) => {
         const card = st.cards[i];
-        return card ? (
-          <_CardListTile card={card} onAdd={onAdd} />
-        ) : (
-          <div className="cat-row-loading">
-            <IonSpinner name="circular" />
+        return (
+          <div key={i} className="cat-list-cell">
+            {card ? (
+              <_CardListTile card={card} onAdd={onAdd} />
+            ) : (
+              <div className="cat-row-loading">
+                <IonSpinner name="circular" />
+              </div>
+            )}
           </div>
         );
       }}
@@ -489,7 +460,7 @@ function _buildList(st: CatalogState, scrollEl: HTMLElement | null, onAdd: (card
   );
 }
 
-function _buildSealedList(st: CatalogState, onAdd: (product: Json) => void) {
+function _buildSealedList(st: CatalogState, onAdd: (product: SealedProduct) => void) {
   if (st.loading) {
     return (
       <div className="cat-center">
@@ -557,11 +528,20 @@ const _CardGridTile = memo(function CardGridTile({
 }) {
   const inStock = card.totalStock >= 1;
   return (
-    <div className="cat-tile" onClick={() => openDetail(card)} data-card={card.cardCode}>
+    // biome-ignore lint/a11y/useSemanticElements: it holds its own add button, which a button cannot
+    <div
+      className="cat-tile"
+      role="button"
+      tabIndex={0}
+      aria-label={card.cardName}
+      onClick={() => openDetail(card)}
+      onKeyDown={onPressKeys(() => openDetail(card))}
+      data-card={card.cardCode}
+    >
       <div className="cat-tile-pic">
         <CardImage imageUrl={card.imageUrl} fit="contain" borderRadius="12px 12px 0 0" />
         <span className="cat-overlay top-left">
-          <_Badge text={card.game} color={alpha(gameColor(card.game), 0.88)} textColor="#FFFFFF" />
+          <_Badge text={card.game} color={tint(gameColor(card.game), 0.88)} textColor="#FFFFFF" />
         </span>
         {card.setCode !== null && (
           <span className="cat-overlay top-right">
@@ -575,9 +555,7 @@ const _CardGridTile = memo(function CardGridTile({
       <div className="cat-tile-text">
         <div className="cat-name">{card.cardName}</div>
         <div className="cat-price-row">
-          <span className="cat-price">
-            {card.minPrice === null ? '—' : `S/. ${card.minPrice.toFixed(2)}`}
-          </span>
+          <span className="cat-price">{card.minPrice === null ? '—' : money(card.minPrice)}</span>
           {inStock && (
             <button
               type="button"
@@ -605,13 +583,22 @@ const _CardListTile = memo(function CardListTile({
 }) {
   const inStock = card.totalStock >= 1;
   return (
-    <div className="cat-row" onClick={() => openDetail(card)} data-card={card.cardCode}>
+    // biome-ignore lint/a11y/useSemanticElements: it holds its own add button, which a button cannot
+    <div
+      className="cat-row"
+      role="button"
+      tabIndex={0}
+      aria-label={card.cardName}
+      onClick={() => openDetail(card)}
+      onKeyDown={onPressKeys(() => openDetail(card))}
+      data-card={card.cardCode}
+    >
       <div className="cat-row-pic">
         <CardImage imageUrl={card.imageUrl} fit="contain" width={58} height={82} />
       </div>
       <div className="cat-row-main">
         <div className="cat-row-badges">
-          <_Badge text={card.game} color={alpha(gameColor(card.game), 0.85)} textColor="#FFFFFF" />
+          <_Badge text={card.game} color={tint(gameColor(card.game), 0.85)} textColor="#FFFFFF" />
           {card.setCode !== null && (
             <_Badge text={card.setCode} color="rgba(0, 0, 0, 0.54)" textColor="#8AABCC" />
           )}
@@ -620,7 +607,7 @@ const _CardListTile = memo(function CardListTile({
         <div className="cat-code">{card.cardCode}</div>
         <div className="cat-row-bottom">
           <span className="cat-price">
-            {card.minPrice === null ? 'Sin precio' : `S/.${card.minPrice.toFixed(2)}`}
+            {card.minPrice === null ? 'Sin precio' : money(card.minPrice, { glued: true })}
           </span>
           <span className="cat-stock">Stock: {card.totalStock}</span>
           <span className="cat-spacer" />
@@ -644,15 +631,8 @@ const _CardListTile = memo(function CardListTile({
   );
 });
 
-function _SealedRow({ product, onAdd }: { product: Json; onAdd: (product: Json) => void }) {
-  const name = typeof product.name === 'string' ? product.name : '—';
-  const type = typeof product.product_type === 'string' ? product.product_type : 'PRODUCTO';
-  const game = typeof product.game === 'string' ? product.game : null;
-  const price =
-    product.price_pen === undefined || product.price_pen === null
-      ? 0
-      : (readNum(String(product.price_pen)) ?? 0);
-  const stock = readInt(product.quantity) ?? 0;
+function _SealedRow({ product, onAdd }: { product: SealedProduct; onAdd: (product: SealedProduct) => void }) {
+  const { name, type, game, price, stock } = product;
   return (
     <div className="cat-sealed-row">
       <div className="cat-sealed-icon">
@@ -665,7 +645,7 @@ function _SealedRow({ product, onAdd }: { product: Json; onAdd: (product: Json) 
           {game !== null && <_SealedChip label={game} />}
         </div>
         <div className="cat-sealed-bottom">
-          <span className="cat-price">S/. {price.toFixed(2)}</span>
+          <span className="cat-price">{money(price)}</span>
           <span className={stock < 1 ? 'cat-stock out' : 'cat-stock'}>Stock: {stock}</span>
         </div>
       </div>
@@ -700,7 +680,7 @@ function _StockPicker({
           <button key={i} type="button" className="cat-picker-row" onClick={() => onPick(line)}>
             <span
               className="cat-cond-chip"
-              style={{ color: c.color, background: alpha(c.color, 0.15), borderColor: alpha(c.color, 0.5) }}
+              style={{ color: c.color, background: tint(c.color, 0.15), borderColor: tint(c.color, 0.5) }}
             >
               {line.condition}
             </span>
@@ -708,7 +688,7 @@ function _StockPicker({
               <span className="cat-picker-name">{c.name}</span>
               <span className="cat-muted">Stock: {line.quantity}</span>
             </span>
-            <span className="cat-price">S/. {line.price.toFixed(2)}</span>
+            <span className="cat-price">{money(line.price)}</span>
           </button>
         );
       })}
@@ -739,7 +719,7 @@ function _infantOptionTile(
       key={code}
       type="button"
       className="cat-infant-choice"
-      style={{ background: alpha(color, 0.1), borderColor: alpha(color, 0.3) }}
+      style={{ background: tint(color, 0.1), borderColor: tint(color, 0.3) }}
       onClick={() => onPick(code)}
     >
       <span className="cat-infant-text">

@@ -23,7 +23,7 @@ import { ApiException, api, type Json } from '@/services/api';
 import { confirmDialog } from '@/widgets/confirm';
 import { choiceDialog } from '@/widgets/input_dialogs';
 import { Page } from '@/widgets/page';
-import { SNACK_GREEN, SNACK_RED, showSnack } from '@/widgets/snack';
+import { showError, showSnack, showSuccess } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
 import { useLatest } from '@/widgets/use_load';
 import { usableId } from './tournaments_screen';
@@ -191,7 +191,7 @@ export function EmployeeTournamentScreen({
   /** Shows an ApiException's message in red; other failures are passed on. */
   const refused = (e: unknown) => {
     if (!(e instanceof ApiException)) throw e;
-    if (alive()) void showSnack(e.message, { color: SNACK_RED });
+    if (alive()) void showError(e.message);
   };
 
   const _startTournament = () =>
@@ -200,7 +200,7 @@ export function EmployeeTournamentScreen({
       try {
         await api.startTournament(tournamentId, roundSystem, totalRounds, roundMinutes, salaCount);
         if (!alive()) return;
-        void showSnack('¡Torneo iniciado!', { color: SNACK_GREEN, duration: 4000 });
+        void showSuccess('¡Torneo iniciado!', { duration: 4000 });
         await _load();
       } catch (e) {
         refused(e);
@@ -216,13 +216,14 @@ export function EmployeeTournamentScreen({
       message: '¿Confirmas el avance a la siguiente ronda? Se generarán nuevos emparejamientos.',
       cancelText: 'Cancelar',
       confirmText: 'Avanzar',
+      cssClass: 'zv-et-dialog',
     });
     if (!ok || !alive()) return;
     await guarded(async () => {
       try {
         const answer = await api.nextTournamentRound(tournamentId);
         if (!alive()) return;
-        void showSnack(readStr(answer.message) ?? 'Ronda iniciada', { color: SNACK_GREEN });
+        void showSuccess(readStr(answer.message) ?? 'Ronda iniciada');
         await _load();
       } catch (e) {
         refused(e);
@@ -237,7 +238,7 @@ export function EmployeeTournamentScreen({
       message: 'El campeón recibirá +10 puntos de duelo adicionales.',
       cancelText: 'Cancelar',
       confirmText: 'Finalizar',
-      confirmColor: '#FBBF24',
+      cssClass: 'zv-et-dialog zv-et-finish-dialog',
     });
     if (!ok || !alive()) return;
     await guarded(async () => {
@@ -246,7 +247,7 @@ export function EmployeeTournamentScreen({
         if (!alive()) return;
         const name = readStr(readObj(answer.champion)?.full_name);
         void showSnack(name !== null ? `¡Torneo finalizado! Campeón: ${name} 🏆` : 'Torneo finalizado', {
-          color: '#FBBF24',
+          kind: 'warning',
         });
         await _load();
       } catch (e) {
@@ -274,7 +275,7 @@ export function EmployeeTournamentScreen({
       try {
         await api.reportTableResult(tournamentId, tableId, winner);
         if (!alive()) return;
-        void showSnack('Resultado registrado', { color: SNACK_GREEN, duration: 4000 });
+        void showSuccess('Resultado registrado', { duration: 4000 });
         await _load();
       } catch (e) {
         refused(e);
@@ -289,8 +290,8 @@ export function EmployeeTournamentScreen({
       try {
         await api.processAbandonRequest(tournamentId, requestId, action);
         if (!alive()) return;
-        if (action === 'approve') void showSnack('Abandono aprobado', { color: SNACK_GREEN });
-        else void showSnack('Solicitud rechazada', { color: SNACK_RED });
+        if (action === 'approve') void showSuccess('Abandono aprobado');
+        else void showError('Solicitud rechazada');
         await _load();
       } catch (e) {
         refused(e);
@@ -513,13 +514,13 @@ export function EmployeeTournamentScreen({
       title="Panel de Anfitrión"
       back
       contentClassName="zv-et"
+      bottom={tabBar}
       actions={
         <IonButton aria-label="Actualizar" title="Actualizar" onClick={() => void _load()}>
           <IonIcon slot="icon-only" icon={refresh} />
         </IonButton>
       }
     >
-      {tabBar}
       {body}
     </Page>
   );

@@ -19,7 +19,7 @@ import { readInt, readList, readObj, readStr } from '@/models/readers';
 import { ApiException, api, type Json } from '@/services/api';
 import { promptDialog } from '@/widgets/input_dialogs';
 import { Page } from '@/widgets/page';
-import { SNACK_RED, showSnack } from '@/widgets/snack';
+import { showError, showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
 import { useLatest } from '@/widgets/use_load';
 import { usableId } from './tournaments_screen';
@@ -157,12 +157,12 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
       await api.requestTournamentAbandon(tournamentId, reason);
       if (!alive()) return;
       void showSnack('Solicitud enviada al anfitrión. Espera su aprobación.', {
-        color: '#FBBF24',
+        kind: 'warning',
         duration: 4000,
       });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (alive()) void showSnack(e.message, { color: SNACK_RED });
+      if (alive()) void showError(e.message);
     }
   };
 

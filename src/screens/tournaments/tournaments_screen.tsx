@@ -1,4 +1,5 @@
 // The customer's list of tournaments, with status chips and registration.
+
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import {
   calendarOutline,
@@ -16,13 +17,14 @@ import {
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
-import { readInt, readStr } from '@/models/readers';
+import { storeGame } from '@/data/store_games';
+import { plainText, readInt, readStr } from '@/models/readers';
 import { ApiException, api, errorText, type Json } from '@/services/api';
 import { seg } from '@/services/api_service';
-import { dateTimeShort, parseIso } from '@/widgets/format';
+import { dateTimeShort, money, parseIso } from '@/widgets/format';
 import { promptDialog } from '@/widgets/input_dialogs';
 import { PullToRefresh } from '@/widgets/page';
-import { SNACK_GREEN, SNACK_RED, showSnack } from '@/widgets/snack';
+import { showError, showInfo, showSuccess } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
 import { useLatest } from '@/widgets/use_load';
 import './tournaments_screen.css';
@@ -46,20 +48,8 @@ export const STATUS_INFO: Record<string, { label: string; color: string }> = {
   CANCELLED: { label: 'Cancelado', color: '#EF4444' },
 };
 
-export const GAME_INFO: Record<string, { label: string; color: string }> = {
-  YUGIOH: { label: 'Yu-Gi-Oh!', color: '#F59E0B' },
-  POKEMON: { label: 'Pokémon', color: '#EF4444' },
-  MAGIC: { label: 'Magic', color: '#7C3AED' },
-  DIGIMON: { label: 'Digimon', color: '#0D9488' },
-  CARDFIGHT: { label: 'Cardfight!!', color: '#DC2626' },
-};
-
 export function statusInfo(code: string): { label: string; color: string } {
   return STATUS_INFO[code] ?? { label: code, color: '#60A5FA' };
-}
-
-export function gameInfo(code: string): { label: string; color: string } {
-  return GAME_INFO[code] ?? { label: code, color: '#2E75B6' };
 }
 
 export const STATUS_CHIPS: { label: string; value: string }[] = [
@@ -77,7 +67,7 @@ export function tournamentsPath(statusFilter: string): string {
 /** The date text of a "start_date" value. */
 export function _parseDate(value: unknown): string {
   if (value === undefined || value === null) return 'Por confirmar';
-  const text = String(value);
+  const text = plainText(value) ?? '';
   const date = parseIso(text);
   return date ? dateTimeShort(date) : text;
 }
@@ -85,21 +75,21 @@ export function _parseDate(value: unknown): string {
 /** The place: the text before the first em dash, trimmed. */
 export function placeOf(value: unknown): string {
   if (value === undefined || value === null) return 'Zorvane';
-  return (String(value).split('—')[0] ?? '').trim();
+  return ((plainText(value) ?? '').split('—')[0] ?? '').trim();
 }
 
 /** Places taken: the value's text read as a whole number, else 0. */
 export function registeredOf(value: unknown): number {
   if (value === undefined || value === null) return 0;
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  const text = (plainText(value) ?? '').trim();
+  return /^[+-]?\d+$/.test(text) ? (readInt(text) ?? 0) : 0;
 }
 
 /** Whether the fee item shows: not missing, not the number 0 and not the text "0.00". */
 export function feeCounts(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (value === 0) return false;
-  return String(value) !== '0.00';
+  return plainText(value) !== '0.00';
 }
 
 function hex(color: string, alpha: number): string {
@@ -130,7 +120,7 @@ function InfoItem({ icon, text }: { icon: string; text: string }) {
 
 export function TournamentCard({ record, onRegister }: { record: Json; onRegister: () => void }) {
   const status = readStr(record.status) ?? 'UPCOMING';
-  const game = gameInfo(readStr(record.game) ?? 'YUGIOH');
+  const game = storeGame(readStr(record.game) ?? 'YUGIOH', '#2E75B6');
   const st = statusInfo(status);
   const registered = registeredOf(record.registered_count);
   const max = readInt(record.max_players) ?? 16;
@@ -171,7 +161,7 @@ export function TournamentCard({ record, onRegister }: { record: Json; onRegiste
           <InfoItem icon={peopleOutline} text={`${registered} / ${max} inscritos`} />
           <InfoItem icon={starOutline} text={`${points} pts al ganador`} />
           {feeCounts(record.entry_fee_pen) && (
-            <InfoItem icon={cashOutline} text={`S/. ${record.entry_fee_pen}`} />
+            <InfoItem icon={cashOutline} text={money(plainText(record.entry_fee_pen) ?? '')} />
           )}
         </div>
         {status === 'OPEN' &&
@@ -242,13 +232,13 @@ export function TournamentsScreen() {
   const _showRegisterDialog = async (record: Json) => {
     const user = currentUser();
     if (!user) {
-      void showSnack('Debes iniciar sesión para inscribirte', { color: '#2E75B6', duration: 4000 });
+      void showInfo('Debes iniciar sesión para inscribirte', { duration: 4000 });
       return;
     }
     const fee = record.entry_fee_pen;
     const deck = await promptDialog({
       title: 'Inscribirse al torneo',
-      message: `${readStr(record.title) ?? ''}\nCosto de inscripción: S/. ${fee === undefined || fee === null ? '0.00' : String(fee)}`,
+      message: `${readStr(record.title) ?? ''}\nCosto de inscripción: ${money(fee === undefined || fee === null ? '0.00' : (plainText(fee) ?? ''))}`,
       label: 'Nombre de tu deck (opcional)',
       cancelText: 'Cancelar',
       confirmText: 'Confirmar inscripción',
@@ -258,11 +248,11 @@ export function TournamentsScreen() {
     try {
       await api.post(`/tournaments/${seg(record.tournament_id)}/register`, { deck_name: deck.trim() });
       if (!alive()) return;
-      void showSnack('¡Inscripción exitosa! Hasta el torneo 🎴', { color: SNACK_GREEN, duration: 4000 });
+      void showSuccess('¡Inscripción exitosa! Hasta el torneo 🎴', { duration: 4000 });
       void reload();
     } catch (e) {
       if (!alive()) return;
-      void showSnack(`Error: ${errorText(e)}`, { color: SNACK_RED });
+      void showError(`Error: ${errorText(e)}`);
     }
   };
 

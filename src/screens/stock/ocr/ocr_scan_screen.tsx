@@ -1,27 +1,19 @@
 // The staff screen that enters one product into stock: a card from a photo analysed by the server
 // (or typed), or a packaged product from its barcode or QR code.
+
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { albumsOutline, cameraReverseOutline, cubeOutline, saveOutline, search } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { gameInfo, languagesOf } from '@/data/tcg_anatomy';
 import { ProductType, TcgFranchise } from '@/data/tcg_enums';
+import { onColor, tint } from '@/theme/colors';
 import { Page } from '@/widgets/page';
 import { CameraArea } from './camera_area';
 import { _buildIndividualForm, Field } from './card_form';
 import { OcrController } from './ocr_controller';
 import type { OcrState } from './ocr_state';
-import {
-  _dropdown,
-  _errorBox,
-  _ProgressPanel,
-  _sectionLabel,
-  _tf,
-  alpha,
-  onColor,
-  Picture,
-  Tint,
-} from './ocr_views';
+import { _dropdown, _errorBox, _ProgressPanel, _sectionLabel, _tf, Picture, Tint } from './ocr_views';
 import { _buildPackagedSection } from './packaged_section';
 import './ocr_scan_screen.css';
 
@@ -211,7 +203,7 @@ export function OcrScanScreen({ onResult }: Props) {
           style={{
             '--background': accent,
             '--color': onColor(accent),
-            '--box-shadow': `0 2px 8px ${alpha(accent, 0.3)}`,
+            '--box-shadow': `0 2px 8px ${tint(accent, 0.3)}`,
           }}
           disabled={s.saving || s.busy}
           onClick={() => void ctl._save()}

@@ -3,25 +3,9 @@
 import { IonIcon, IonInput, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
 import { checkmarkCircle, closeCircle, ellipseOutline, warningOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { tint } from '@/theme/colors';
+import { CardImage, safeImageSrc } from '@/widgets/card_image';
 import type { Step } from './ocr_state';
-
-/** A colour "#RRGGBB" at the given opacity. */
-export function alpha(hex: string, opacity: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
-
-/** Black or white, whichever reads better on the colour. */
-export function onColor(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255];
-  return 0.299 * r + 0.587 * g + 0.114 * b > 160 ? '#111111' : '#FFFFFF';
-}
-
-/** Only web and embedded picture addresses are ever shown. */
-export function safeImageSrc(url: string): string | null {
-  return /^(https?:|data:image\/)/i.test(url) ? url : null;
-}
 
 export function _sectionLabel({ text }: { text: string }) {
   return <div className="ocr-section-label">{text}</div>;
@@ -177,7 +161,7 @@ export function Tint({
 }: TintProps) {
   const look: CSSProperties = selected
     ? {
-        background: alpha(color, fill),
+        background: tint(color, fill),
         borderColor: color,
         borderWidth: border,
         color: labelColor ?? color,
@@ -287,19 +271,10 @@ export function _errorBox({ text }: { text: string }) {
 
 /** A picture from an address, fitted whole; nothing when it cannot be shown. */
 export function Picture({ url, height }: { url: string; height: number }) {
-  const src = safeImageSrc(url);
-  if (!src) return null;
+  if (!safeImageSrc(url)) return null;
   return (
     <div className="ocr-picture">
-      <img
-        key={src}
-        src={src}
-        alt=""
-        style={{ height }}
-        onError={(e) => {
-          (e.currentTarget as HTMLImageElement).style.display = 'none';
-        }}
-      />
+      <CardImage imageUrl={url} fit="contain" width={null} height={height} />
     </div>
   );
 }
