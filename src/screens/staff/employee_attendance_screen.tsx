@@ -6,6 +6,7 @@ import { type ReactNode, useState } from 'react';
 import type { Employee } from '@/models/employee_model';
 import { attendanceHours, litWeekDays, scheduleDays, todayNote, WEEK_DAYS } from '@/models/work_schedule';
 import { ApiException, api } from '@/services/api';
+import { tint } from '@/theme/colors';
 import { CenteredSpinner, ErrorBox } from '@/widgets/list_states';
 import { Page } from '@/widgets/page';
 import { Sheet } from '@/widgets/sheet';
@@ -26,9 +27,6 @@ import {
 } from './employee_attendance';
 import { useWhenGone } from './when_gone';
 import './employee_attendance_screen.css';
-
-const tint = (color: string, alpha: number) =>
-  `color-mix(in srgb, ${color} ${Math.round(alpha * 100)}%, transparent)`;
 
 /** The ring gauge: a track and an arc filled to `fraction`, starting at the top. */
 function Ring({ fraction, color, children }: { fraction: number; color: string; children: ReactNode }) {

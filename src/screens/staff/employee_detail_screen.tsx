@@ -22,6 +22,7 @@ import { appNavigatorKey } from '@/app/navigation';
 import { Employee } from '@/models/employee_model';
 import { readObj } from '@/models/readers';
 import { ApiException, api } from '@/services/api';
+import { tint } from '@/theme/colors';
 import { first10 } from '@/widgets/format';
 import { Page } from '@/widgets/page';
 import { showSnack } from '@/widgets/snack';
@@ -35,9 +36,6 @@ const RED = '#EF4444';
 const GREEN = '#34D399';
 const ORANGE = '#F97316';
 const BLUE = '#2E75B6';
-
-const tint = (color: string, alpha: number) =>
-  `color-mix(in srgb, ${color} ${Math.round(alpha * 100)}%, transparent)`;
 
 interface Status {
   text: string;

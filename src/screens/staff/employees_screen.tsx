@@ -23,7 +23,7 @@ import {
   shieldCheckmarkOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { Employee } from '@/models/employee_model';
 import { readRecords } from '@/models/readers';
@@ -48,7 +48,7 @@ import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
-import { useLatest } from '@/widgets/use_load';
+import { useLoad } from '@/widgets/use_load';
 import {
   confirmBlock,
   confirmRevoke,
@@ -370,35 +370,19 @@ function InnerTab({
 
 export function EmployeesScreen() {
   const [tab, setTab] = useState(0);
-  const [employees, setEmployees] = useState<Employee[]>([]);
-  // The first load starts with the screen, so its first frame already shows the spinner.
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   const [menu, setMenu] = useState<{ employee: Employee; event: Event } | null>(null);
-  const { next, isCurrent } = useLatest();
   const pagesRef = useRef<HTMLDivElement>(null);
-
-  const _load = useCallback(async () => {
-    const ticket = next();
-    setLoading(true);
-    setError('');
-    try {
-      const answer = await api.listEmployees();
-      // A record without its user id or e-mail cannot be shown or acted on.
-      const read = readRecords(answer.data, Employee.fromJson);
-      if (isCurrent(ticket)) setEmployees(read);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (isCurrent(ticket)) setError(e.message);
-    } finally {
-      if (isCurrent(ticket)) setLoading(false);
-    }
-  }, [next, isCurrent]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the screen loads once when it is built
-  useEffect(() => {
-    void _load();
-  }, []);
+  // A record without its user id or e-mail cannot be shown or acted on.
+  const {
+    data,
+    error: failure,
+    message: error,
+    loading,
+    reload: _load,
+    setData,
+  } = useLoad(() => api.listEmployees().then((answer) => readRecords(answer.data, Employee.fromJson)));
+  if (failure !== null && !(failure instanceof ApiException)) throw failure;
+  const employees = data ?? [];
 
   // The pages scroll sideways: a swipe selects the tab it lands on, a tab tap scrolls to its page.
   const showTab = (index: number) => {
@@ -425,9 +409,9 @@ export function EmployeesScreen() {
   /** Replaces the first employee with the same id by `changed`, when the list still holds one. */
   const patchEmployee = (changed: Employee) => {
     if (!alive()) return;
-    setEmployees((list) => {
-      const i = list.findIndex((x) => x.id === changed.id);
-      if (i < 0) return list;
+    setData((list) => {
+      const i = list?.findIndex((x) => x.id === changed.id) ?? -1;
+      if (!list || i < 0) return list;
       const copy = [...list];
       copy[i] = changed;
       return copy;
