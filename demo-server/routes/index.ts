@@ -1,6 +1,7 @@
 // Every route module of the demo server, registered in order.
 import type { Hono } from 'hono';
 import { registerAccount } from './account';
+import { registerAttendance } from './attendance';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerCataloguing } from './cataloguing';
@@ -26,6 +27,7 @@ const modules: ((app: Hono) => void)[] = [
   registerAccount,
   registerSignUp,
   registerSales,
+  registerAttendance,
 ];
 
 export function registerModules(app: Hono): void {
