@@ -1,11 +1,14 @@
 // Every route module of the demo server, registered in order.
 import type { Hono } from 'hono';
+import { registerAnalytics } from './analytics';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerCataloguing } from './cataloguing';
 import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
+import { registerReports } from './reports';
+import { registerSecurity } from './security';
 import { registerTournaments } from './tournaments';
 
 const modules: ((app: Hono) => void)[] = [
@@ -16,6 +19,9 @@ const modules: ((app: Hono) => void)[] = [
   registerCataloguing,
   registerEmployees,
   registerTournaments,
+  registerAnalytics,
+  registerSecurity,
+  registerReports,
 ];
 
 export function registerModules(app: Hono): void {

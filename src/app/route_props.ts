@@ -30,6 +30,8 @@ export interface RouteProps {
   surveys: { adminMode: boolean };
   // staff
   employees: object;
+  adminDashboard: object;
+  reports: object;
   // tournaments
   tournaments: object;
   tournamentDetail: { tournamentId: string };

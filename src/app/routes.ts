@@ -34,6 +34,10 @@ export const routes: RouteTable = {
   surveys: route(() => import('@/screens/sales/surveys_screen').then((m) => m.SurveysScreen)),
 
   employees: route(() => import('@/screens/staff/employees_screen').then((m) => m.EmployeesScreen)),
+  adminDashboard: route(() =>
+    import('@/screens/staff/admin_dashboard_screen').then((m) => m.AdminDashboardScreen),
+  ),
+  reports: route(() => import('@/screens/staff/reports_screen').then((m) => m.ReportsScreen)),
 
   tournaments: route(() =>
     import('@/screens/tournaments/tournaments_screen').then((m) => m.TournamentsScreen),

@@ -19,6 +19,7 @@ import {
   statsChartOutline,
 } from 'ionicons/icons';
 import { confirmSignOut, leaveToMainPanel } from '@/app/home_actions';
+import { RouteView } from '@/app/navigation';
 import type { QuelUser } from '@/models/quel_user';
 import { OrdersScreen } from '@/screens/sales/orders_screen';
 import { SurveysScreen } from '@/screens/sales/surveys_screen';
@@ -45,12 +46,17 @@ const TABS: HomeTab[] = [
   },
   { label: 'Empleados', icon: idCardOutline, selectedIcon: idCard, make: () => <EmployeesScreen /> },
   { label: 'Encuestas', icon: podiumOutline, selectedIcon: podium, make: () => <SurveysScreen adminMode /> },
-  { label: 'Panel', icon: gridOutline, selectedIcon: grid, make: () => <PlaceholderTab title="Panel" /> },
+  {
+    label: 'Panel',
+    icon: gridOutline,
+    selectedIcon: grid,
+    make: () => <RouteView name="adminDashboard" props={{}} />,
+  },
   {
     label: 'Reportes',
     icon: statsChartOutline,
     selectedIcon: statsChart,
-    make: () => <PlaceholderTab title="Reportes" />,
+    make: () => <RouteView name="reports" props={{}} />,
   },
 ];
 
