@@ -75,8 +75,6 @@ describe('AdminHomeScreen', () => {
       'Clientes',
       'Preventas',
       'Encuestas',
-      'Panel',
-      'Reportes',
     ]);
     const before = [loads('/api/inventory'), loads('/api/orders'), loads('/api/admin/employees')];
 
