@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { cspPlugin } from './csp.config';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -8,8 +9,8 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 // effects lets the bundler keep only the components in use. CSS keeps its side effects.
 const SIDE_EFFECT_FREE = /node_modules\/(@ionic\/(react|core)|ionicons)\/.*\.(m?js)$/;
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), cspPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
   resolve: { alias: { '@': src } },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   build: {
@@ -20,4 +21,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -7,6 +7,8 @@ import { CHROMIUM_ARGS, requireChromium } from './scripts/chromium.mjs';
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig({
+  // The app's tests read src/testing/.env (a project's own envDir is not applied).
+  envDir: 'src/testing',
   test: {
     projects: [
       {

@@ -14,24 +14,35 @@ export interface DemoUser {
   phone: string | null;
   birth_date: string | null;
   avatar_url: string | null;
-  /** The player's own code, shown in the player QR code as zorvane://player/CODE. */
+  /** The player's own code, shown in the player QR code as zorvane://player/CODE: random, renewable. */
   player_code: string;
+  /** A blocked or suspended account has no sessions and cannot sign in. */
+  blocked: boolean;
+  suspended: boolean;
+  /** A temporary administrator right: until when (ms), and the role it falls back to. */
+  temp_admin?: { until: number; role: Role };
   parent_id: string | null;
   password_hash: string;
   fcm_tokens: string[];
   points: number;
 }
 
-function hash(password: string): string {
+export function hash(password: string): string {
   const salt = randomBytes(16);
   return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
 
 export function checkPassword(user: DemoUser, password: string): boolean {
-  const [salt, digest] = user.password_hash.split(':');
+  return matchesHash(user.password_hash, password);
+}
+
+/** Whether the password matches a stored hash. */
+export function matchesHash(stored: string, password: string): boolean {
+  const [salt, digest] = stored.split(':');
   if (!salt || !digest) return false;
   const given = scryptSync(password, Buffer.from(salt, 'hex'), 32);
-  return timingSafeEqual(given, Buffer.from(digest, 'hex'));
+  const wanted = Buffer.from(digest, 'hex');
+  return wanted.length === given.length && timingSafeEqual(given, wanted);
 }
 
 /** The demo password of every seeded account; a setting, with the README's value by default. */
@@ -41,11 +52,46 @@ export function playerQrText(user: DemoUser): string {
   return `zorvane://player/${user.player_code}`;
 }
 
+/** A fresh player code: 128 random bits. */
+export function newPlayerCode(): string {
+  return randomBytes(16).toString('hex');
+}
+
+/** Gives the user a new player code; the old QR code no longer signs in. */
+export function renewPlayerCode(user: DemoUser): string {
+  user.player_code = newPlayerCode();
+  return user.player_code;
+}
+
+/** The account whose player QR text is exactly `text`. */
+export function userByPlayerQr(text: string): DemoUser | undefined {
+  const given = Buffer.from(text);
+  return db.users.find((u) => {
+    const own = Buffer.from(playerQrText(u));
+    return own.length === given.length && timingSafeEqual(own, given);
+  });
+}
+
+/** Ends a temporary administrator right whose time is up. */
+export function expireTempAdmin(user: DemoUser, now = Date.now()): void {
+  if (user.temp_admin && user.temp_admin.until <= now) {
+    user.role = user.temp_admin.role;
+    user.temp_admin = undefined;
+  }
+}
+
+/** Why an account may not be used now (blocked, suspended), or null. */
+export function accountRefusal(user: DemoUser): string | null {
+  if (user.blocked) return 'Tu cuenta está bloqueada. Comunícate con la tienda.';
+  if (user.suspended) return 'Tu cuenta está suspendida. Comunícate con la tienda.';
+  return null;
+}
+
 /** An order as the server keeps it (the orders and cart modules both use it). */
 export type DemoOrder = Record<string, unknown> & { id: string; status: string; user_id: string | null };
 
 export const db = {
-  users: seedUsers(hash(DEMO_PASSWORD)),
+  users: seedUsers(hash(DEMO_PASSWORD), newPlayerCode),
   orders: [] as DemoOrder[],
 };
 

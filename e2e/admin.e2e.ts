@@ -1,7 +1,6 @@
 // An administrator's road: the eight-tab home, the orders list with its filters, a payment
 // confirmed and a receipt issued, then the employees list and its days view.
-import { expect, test } from '@playwright/test';
-import { signInToPanel } from './support';
+import { expect, signInToPanel, test } from './support';
 
 /** Each size confirms the pending Yape order of its own customer, so the runs never meet. */
 const CUSTOMER = { phone: 'jugador3@zorvane.demo', tablet: 'jugador4@zorvane.demo' } as const;
@@ -114,11 +113,4 @@ test('an administrator works through orders and looks at the employees', async (
   await expect(employees.locator('[data-day="Lun"] .zv-emps-row').first()).toBeVisible();
   expect([count('/api/orders'), count('/api/admin/employees'), count('/api/inventory')]).toEqual(loaded);
   expect(count('/api/admin/employees')).toBe(1);
-
-  // The tabs still to come show their titles.
-  for (const label of ['Clientes', 'Preventas', 'Encuestas']) {
-    await home.getByRole('button', { name: label, exact: true }).click();
-    await expect(home.locator('.zv-adm-tab.shown .zv-placeholder').first()).toHaveText(label);
-  }
-  await shot('placeholder');
 });

@@ -1,8 +1,8 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { writeCardVideo } from './fixtures/card_video';
 import { writeCodeVideo } from './fixtures/code_video';
 import { withFakeCamera } from './fixtures/fake_camera';
-import { signInToPanel } from './support';
+import { expect, signInToPanel, test } from './support';
 
 const cameraFile = withFakeCamera('cataloguing', (file) => writeCardVideo(file));
 

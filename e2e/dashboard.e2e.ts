@@ -1,9 +1,9 @@
 // An administrator's dashboard: the figures of the five inner tabs, the security page with its two
 // modes and the password audit, and the four report downloads.
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readZip } from '../demo-server/testing/zip_read';
-import { signInToPanel } from './support';
+import { expect, signInToPanel, test } from './support';
 
 const REPORTS = [
   ['excel', '/api/admin/report/inventory-excel', 'zorvane-inventario', 'xlsx', 'xl/workbook.xml'],

@@ -1,7 +1,7 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { writeCodeVideo } from './fixtures/code_video';
 import { withFakeCamera } from './fixtures/fake_camera';
-import { API, openSignIn, signInByEmail } from './support';
+import { API, expect, openSignIn, playerQr, signInByEmail, test } from './support';
 
 const cameraFile = withFakeCamera('login', (file) => writeCodeVideo(file, 'nothing to see'));
 
@@ -92,7 +92,8 @@ test('the REST client errors reach the sign-in screen unchanged', async ({ page 
 });
 
 test('a player signs in by showing their QR code to the camera', async ({ page }, info) => {
-  await writeCodeVideo(cameraFile(info.workerIndex), 'zorvane://player/ZV-JUG01');
+  const code = playerQr('jugador1@zorvane.demo');
+  await writeCodeVideo(cameraFile(info.workerIndex), code);
   const posts: Request[] = [];
   const addresses: string[] = [];
   page.on('request', (r) => {
@@ -113,7 +114,7 @@ test('a player signs in by showing their QR code to the camera', async ({ page }
   await expect(page.getByText('Verificando código...')).toBeVisible();
   await page.screenshot({ path: `test-results/login-qr-${info.project.name}.png` });
   expect(posts).toHaveLength(1);
-  expect(posts[0]!.postDataJSON()).toEqual({ player_qr_code: 'zorvane://player/ZV-JUG01' });
+  expect(posts[0]!.postDataJSON()).toEqual({ player_qr_code: code });
   release();
   await expect(page.locator('.zv-login')).toHaveCount(0);
   expect(posts).toHaveLength(1);

@@ -1,9 +1,11 @@
 // Serves the production build and the demo server for the journeys.
 import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { createApp } from '../demo-server/app';
+import { db, playerQrText } from '../demo-server/db';
 
 const webPort = Number(process.env.E2E_PORT ?? 4173);
 const apiPort = webPort + 1;
@@ -20,7 +22,18 @@ execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--lo
   },
 });
 
-serve({ fetch: createApp().fetch, port: apiPort, hostname: '127.0.0.1' });
+// Sign-up codes are mailed nowhere: the journeys type this one.
+process.env.DEMO_OTP_CODE ??= '246810';
+serve({
+  fetch: createApp({ publicOrigin: `http://localhost:${apiPort}` }).fetch,
+  port: apiPort,
+  hostname: '127.0.0.1',
+});
+
+// The player QR texts of this run (random at each start), for the journeys that show one to the camera.
+mkdirSync('.e2e', { recursive: true });
+const codes = Object.fromEntries(db.users.map((u) => [u.email, playerQrText(u)]));
+writeFileSync(`.e2e/player-qr-${webPort}.json`, JSON.stringify(codes));
 
 const web = new Hono();
 web.use('*', serveStatic({ root: outDir }));

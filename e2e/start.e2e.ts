@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { signInToPanel } from './support';
+import { expect, signInToPanel, test } from './support';
 
 test('a guest start shows the splash and lands on the customer home without asking for a user', async ({
   page,
@@ -24,7 +23,9 @@ test('the splash shows the product name and tagline while the user lookup runs',
   await expect(splash.getByText('Ostrana TCG')).toBeVisible();
 });
 
-test('tokens are never kept in the clear, logged or put into an address', async ({ page }, info) => {
+test('tokens are never kept in the clear, logged or put into an address, and sign-out leaves no key', async ({
+  page,
+}, info) => {
   test.skip(info.project.name === 'tablet', 'one size is enough');
   const urls: string[] = [];
   const logs: string[] = [];
@@ -43,6 +44,7 @@ test('tokens are never kept in the clear, logged or put into an address', async 
       const req = db.transaction('values').objectStore('values').getAll();
       req.onsuccess = () => resolve(req.result);
     });
+    db.close();
     const text = values.map((v) => new TextDecoder().decode((v as { data: ArrayBuffer }).data)).join('|');
     return { local, count: values.length, text };
   });
@@ -50,4 +52,28 @@ test('tokens are never kept in the clear, logged or put into an address', async 
   for (const where of [stored.local.join('\n'), stored.text, urls.join('\n'), logs.join('\n')]) {
     expect(where).not.toMatch(/eyJ[\w-]+\.eyJ/);
   }
+
+  await page.getByRole('button', { name: 'Cerrar sesión' }).first().click();
+  await page.getByRole('button', { name: 'Salir' }).click();
+  await expect(page.getByRole('button', { name: 'Ingresar' }).first()).toBeVisible();
+  // Neither the session's key nor its ciphertext is left.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        if (!(await indexedDB.databases()).some((d) => d.name === 'quel_secure')) return 0;
+        const db = await new Promise<IDBDatabase>((resolve) => {
+          const req = indexedDB.open('quel_secure');
+          req.onsuccess = () => resolve(req.result);
+        });
+        const count = (name: string) =>
+          new Promise<number>((resolve) => {
+            const req = db.transaction(name).objectStore(name).count();
+            req.onsuccess = () => resolve(req.result);
+          });
+        const left = (await count('keys')) + (await count('values'));
+        db.close();
+        return left;
+      }),
+    )
+    .toBe(0);
 });

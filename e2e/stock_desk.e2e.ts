@@ -1,6 +1,6 @@
 // The stock desk: an employee keeps the inventory from the employee home.
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { signInToPanel } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, signInToPanel, test } from './support';
 
 const signInAsEmployee = (page: Page) => signInToPanel(page, 'empleado@zorvane.demo');
 

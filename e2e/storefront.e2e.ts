@@ -1,5 +1,5 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
-import { API, openSignIn, signInByEmail } from './support';
+import type { Page, Request } from '@playwright/test';
+import { API, expect, openSignIn, signInByEmail, test } from './support';
 
 // Each size works on cards of its own game, so that the two runs never share stock.
 const CARDS = {
@@ -111,7 +111,7 @@ test('a guest browses, searches, pages, filters, fills the cart and checks out w
   // later cart calls all carry the token that the first answer gave
   const firstAnswer = await firstAdd.response();
   const token = firstAnswer ? (await firstAnswer.json()).data.session_token : null;
-  expect(token).toMatch(/^cart-/);
+  expect(token).toMatch(/^[\w-]{22}$/);
   for (const r of cartRequests.slice(1)) expect(await r.headerValue('x-cart-token')).toBe(token);
   expect(cartRequests.some((r) => r.method() === 'PATCH' && r.postDataJSON()?.quantity === 3)).toBe(true);
 

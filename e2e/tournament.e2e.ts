@@ -1,14 +1,7 @@
 // A whole tournament: four players register, an employee runs it from the host panel, the players
 // follow their tables, one withdraws, and the finished tournament names its champion.
-import {
-  type APIRequestContext,
-  type Browser,
-  expect,
-  type Locator,
-  type Page,
-  test,
-} from '@playwright/test';
-import { API, openSignIn, PASSWORD, signInByEmail } from './support';
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+import { API, expect, openSignIn, PASSWORD, signInByEmail, test } from './support';
 
 const PLAYERS = [
   { email: 'jugador1@zorvane.demo', name: 'Lucía Torres' },

@@ -1,4 +1,5 @@
 // Finds the system Chromium: CHROMIUM_PATH, then the usual names on PATH.
+import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -17,6 +18,29 @@ export function findChromium() {
     }
   }
   return null;
+}
+
+function onPath(name) {
+  return (process.env.PATH ?? '').split(delimiter).some((dir) => {
+    try {
+      accessSync(join(dir, name), constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** Like requireChromium, but installs Debian's package first when none is found and this is root with apt-get. */
+export function ensureChromium() {
+  if (!findChromium() && process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log("No Chromium found: installing Debian's chromium package with apt-get.");
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const quiet = { stdio: ['ignore', 'ignore', 'inherit'], env };
+    spawnSync('apt-get', ['update', '-qq'], quiet);
+    spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], quiet);
+  }
+  return requireChromium();
 }
 
 export function requireChromium() {

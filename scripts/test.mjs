@@ -1,9 +1,9 @@
 // Runs every check: typecheck, lint, unit and screen tests, journeys; ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { requireChromium } from './chromium.mjs';
+import { ensureChromium } from './chromium.mjs';
 
-requireChromium();
+ensureChromium();
 const only = process.argv.slice(2);
 const want = (name) => only.length === 0 || only.includes(name);
 mkdirSync('.e2e', { recursive: true });

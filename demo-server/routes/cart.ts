@@ -1,4 +1,5 @@
 // Guest cart, placing orders, likes, wish list and child purchase requests.
+import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { type DemoOrder, db, newId } from '../db';
 import { authUser, fail, type Json, readJson, signedIn } from '../http';
@@ -16,7 +17,11 @@ interface CartLine {
 interface Cart {
   token: string;
   lines: CartLine[];
+  /** Last use (ms); a cart idle for CART_IDLE_MS is dropped. */
+  used: number;
 }
+
+const CART_IDLE_MS = 7 * 86_400_000;
 
 export interface PurchaseRequest {
   request_id: string;
@@ -43,14 +48,38 @@ export function childPurchaseRequests(): PurchaseRequest[] {
   return purchaseRequests;
 }
 
-/** The cart of the request's token; a new cart (and token) when none is sent or it is unknown. */
-function cartOf(c: Context): Cart {
+function dropIdleCarts(now: number): void {
+  for (const [token, cart] of carts) if (cart.used + CART_IDLE_MS < now) carts.delete(token);
+}
+
+/** The live cart of the request's token, or null when none is sent or it is unknown or expired. */
+function knownCart(c: Context): Cart | null {
   const token = c.req.header('x-cart-token')?.trim();
-  const known = token ? carts.get(token) : undefined;
+  const cart = token ? carts.get(token) : undefined;
+  if (!cart) return null;
+  const now = Date.now();
+  if (cart.used + CART_IDLE_MS < now) {
+    carts.delete(cart.token);
+    return null;
+  }
+  cart.used = now;
+  return cart;
+}
+
+/** The request's cart, or a new one with a fresh random token (only adding an item makes one). */
+function cartForAdding(c: Context): Cart {
+  const known = knownCart(c);
   if (known) return known;
-  const fresh: Cart = { token: newId('cart'), lines: [] };
+  const now = Date.now();
+  dropIdleCarts(now);
+  const fresh: Cart = { token: randomBytes(16).toString('base64url'), lines: [], used: now };
   carts.set(fresh.token, fresh);
   return fresh;
+}
+
+/** What a request without a cart sees: an empty cart that is not kept. */
+function emptyCart(): Cart {
+  return { token: '', lines: [], used: 0 };
 }
 
 /** What a line offers at most: its stock line's or product's quantity. */
@@ -100,7 +129,8 @@ function cartJson(cart: Cart, c: Context, extra: Json = {}): Json {
   const origin = originOf(c);
   const items = cart.lines.map((l) => lineJson(l, origin));
   const total = round2(cart.lines.reduce((sum, l) => sum + l.price_pen_at_add * l.quantity, 0));
-  return { data: { session_token: cart.token, items, total, item_count: items.length, ...extra } };
+  const token = cart.token === '' ? null : cart.token;
+  return { data: { session_token: token, items, total, item_count: items.length, ...extra } };
 }
 
 function text(value: unknown): string | null {
@@ -113,7 +143,6 @@ function wholeQuantity(value: unknown): number | null {
 
 async function addItem(c: Context): Promise<Response> {
   const body = await readJson(c);
-  const cart = cartOf(c);
   const quantity = body.quantity === undefined ? 1 : wholeQuantity(body.quantity);
   if (quantity === null || quantity < 1) return fail(c, 400, 'Cantidad no válida');
 
@@ -142,11 +171,13 @@ async function addItem(c: Context): Promise<Response> {
     return fail(c, 400, 'Indica el producto a agregar');
   }
 
-  const existing = cart.lines.find((l) => (stockId ? l.stock_id === stockId : l.product_id === productId));
+  const known = knownCart(c);
+  const existing = known?.lines.find((l) => (stockId ? l.stock_id === stockId : l.product_id === productId));
   const wanted = (existing?.quantity ?? 0) + quantity;
   if (wanted > available({ stock_id: stockId, product_id: productId })) {
     return fail(c, 409, 'Stock insuficiente para esta cantidad');
   }
+  const cart = known ?? cartForAdding(c);
   let line: CartLine;
   if (existing) {
     existing.quantity = wanted;
@@ -165,7 +196,7 @@ async function addItem(c: Context): Promise<Response> {
 }
 
 async function changeItem(c: Context): Promise<Response> {
-  const cart = cartOf(c);
+  const cart = knownCart(c) ?? emptyCart();
   const line = cart.lines.find((l) => l.item_id === c.req.param('id'));
   if (!line) return fail(c, 404, 'Ítem no encontrado en el carrito');
   const quantity = wholeQuantity((await readJson(c)).quantity);
@@ -176,7 +207,7 @@ async function changeItem(c: Context): Promise<Response> {
 }
 
 function removeItem(c: Context): Response {
-  const cart = cartOf(c);
+  const cart = knownCart(c) ?? emptyCart();
   const index = cart.lines.findIndex((l) => l.item_id === c.req.param('id'));
   if (index < 0) return fail(c, 404, 'Ítem no encontrado en el carrito');
   cart.lines.splice(index, 1);
@@ -187,8 +218,7 @@ async function placeOrder(c: Context): Promise<Response> {
   const body = await readJson(c);
   const method = text(body.payment_method)?.toUpperCase() ?? '';
   if (!PAYMENT_METHODS.includes(method)) return fail(c, 400, 'Método de pago no válido');
-  const token = c.req.header('x-cart-token')?.trim();
-  const cart = token ? carts.get(token) : undefined;
+  const cart = knownCart(c);
   if (!cart || cart.lines.length === 0) return fail(c, 400, 'Tu carrito está vacío');
   for (const line of cart.lines) {
     if (line.quantity > available(line)) return fail(c, 409, 'Stock insuficiente para completar el pedido');
@@ -276,7 +306,7 @@ async function parentRequest(c: Context): Promise<Response> {
 }
 
 export function registerCart(app: Hono): void {
-  app.get('/api/cart', (c) => c.json(cartJson(cartOf(c), c)));
+  app.get('/api/cart', (c) => c.json(cartJson(knownCart(c) ?? emptyCart(), c)));
   app.post('/api/cart/items', addItem);
   app.patch('/api/cart/items/:id', changeItem);
   app.delete('/api/cart/items/:id', removeItem);

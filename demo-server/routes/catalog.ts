@@ -1,7 +1,7 @@
 // Catalogue, card pictures and sealed products.
 import { deflateSync } from 'node:zlib';
 import type { Context, Hono } from 'hono';
-import { fail, intParam, type Json } from '../http';
+import { fail, intParam, type Json, publicOrigin } from '../http';
 import { type DemoCard, type DemoStockLine, GAMES, type Game, seedCards } from '../seed/cards';
 import { type DemoSealed, seedSealed } from '../seed/sealed';
 import { type DemoSet, SETS } from '../seed/sets';
@@ -172,9 +172,9 @@ const embedded = new Map(
   GAMES.map((g) => [g, `data:image/png;base64,${inlinePicture(g).toString('base64')}`]),
 );
 
-/** The origin the request came to, for picture addresses. */
+/** The server's configured origin, for picture addresses. */
 export function originOf(c: Context): string {
-  return new URL(c.req.url).origin;
+  return publicOrigin(c);
 }
 
 export function pictureOf(card: DemoCard, origin: string): string | null {

@@ -1,8 +1,8 @@
 // Employee administration: the staff records, their schedules and functions, attendance, and the
 // account rights of staff users.
 import type { Context, Hono } from 'hono';
-import { db, newId } from '../db';
-import { adminOnly, fail, type Json, readJson } from '../http';
+import { db, expireTempAdmin, newId, type Role, userById } from '../db';
+import { adminOnly, fail, type Json, queryInt, readJson } from '../http';
 import { base, type EmployeeRecord, seedEmployees } from '../seed/employees';
 
 const employees = seedEmployees();
@@ -11,8 +11,30 @@ function byId(id: string): EmployeeRecord | undefined {
   return employees.find((e) => e.employee_id === id) ?? employees.find((e) => e.user_id === id);
 }
 
+/** A staff record with a sign-in account takes its role, block and suspension from that account. */
+function live(e: EmployeeRecord): EmployeeRecord {
+  const user = userById(e.user_id);
+  if (user) {
+    expireTempAdmin(user);
+    e.role = user.role;
+    e.temp_admin_until = user.temp_admin ? new Date(user.temp_admin.until).toISOString() : null;
+    e.is_blocked = user.blocked;
+    e.is_active = !user.suspended;
+  }
+  return e;
+}
+
+/** Writes a record's role, block and suspension to its sign-in account, read on every request. */
+function saveAccount(e: EmployeeRecord): void {
+  const user = userById(e.user_id);
+  if (!user) return;
+  user.role = e.role as Role;
+  user.blocked = e.is_blocked;
+  user.suspended = !e.is_active;
+}
+
 function publicEmployee(e: EmployeeRecord): Json {
-  const { employee_id, ...rest } = e;
+  const { employee_id, ...rest } = live(e);
   return employee_id === null ? rest : { employee_id, ...rest };
 }
 
@@ -68,7 +90,10 @@ async function updateEmployee(c: Context): Promise<Response> {
       record[key] = body[key] as string | null;
     }
   }
-  if (typeof body.is_active === 'boolean') record.is_active = body.is_active;
+  if (typeof body.is_active === 'boolean') {
+    live(record).is_active = body.is_active;
+    saveAccount(record);
+  }
   return c.json({ message: 'Empleado actualizado', data: publicEmployee(record) });
 }
 
@@ -108,10 +133,8 @@ const WEEK = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
 function attendance(c: Context): Response {
   const record = byId(c.req.param('id') ?? '');
   if (!record) return fail(c, 404, 'Empleado no encontrado');
-  const year = Number(c.req.query('year'));
-  const month = Number(c.req.query('month'));
-  if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12)
-    return fail(c, 400, 'Mes no válido');
+  const year = queryInt(c, 'year', { min: 1970, max: 9999 });
+  const month = queryInt(c, 'month', { min: 1, max: 12 });
   const days = record.work_schedule?.days;
   const working = new Set(Array.isArray(days) ? days.filter((d) => typeof d === 'string') : WEEK.slice(1, 6));
   const today = new Date();
@@ -145,7 +168,10 @@ async function changeRole(c: Context): Promise<Response> {
   const role = text((await readJson(c)).role);
   if (!role || !ROLES.includes(role)) return fail(c, 400, 'Rol no válido');
   if (record.user_id === user.user_id) return fail(c, 400, 'No puedes cambiar tu propio rol');
-  record.role = role;
+  live(record).role = role;
+  const account = userById(record.user_id);
+  if (account) account.temp_admin = undefined;
+  saveAccount(record);
   return c.json({ message: 'Rol actualizado', data: publicEmployee(record) });
 }
 
@@ -156,7 +182,8 @@ async function block(c: Context): Promise<Response> {
   const blocked = (await readJson(c)).is_blocked;
   if (typeof blocked !== 'boolean') return fail(c, 400, 'Valor no válido');
   if (record.user_id === user.user_id) return fail(c, 400, 'No puedes bloquear tu propia cuenta');
-  record.is_blocked = blocked;
+  live(record).is_blocked = blocked;
+  saveAccount(record);
   return c.json({
     message: blocked ? 'Cuenta bloqueada' : 'Cuenta desbloqueada',
     data: publicEmployee(record),
@@ -171,8 +198,12 @@ async function grantTempAdmin(c: Context): Promise<Response> {
   if (typeof hours !== 'number' || !Number.isInteger(hours) || hours < 1 || hours > 720)
     return fail(c, 400, 'Horas no válidas');
   if (!text(body.reason)?.trim()) return fail(c, 400, 'Indica el motivo');
-  record.role = 'ADMIN';
-  record.temp_admin_until = new Date(Date.now() + hours * 3_600_000).toISOString();
+  const until = Date.now() + hours * 3_600_000;
+  const account = userById(record.user_id);
+  if (account && account.role !== 'ADMIN') account.temp_admin = { until, role: account.role };
+  live(record).role = 'ADMIN';
+  record.temp_admin_until = new Date(until).toISOString();
+  saveAccount(record);
   return c.json({ message: 'Permisos de administrador otorgados', data: publicEmployee(record) });
 }
 
@@ -181,9 +212,12 @@ function revokeAdmin(c: Context): Response {
   const record = staffRecordOf(c.req.param('user') ?? '');
   if (!record) return fail(c, 404, 'Usuario no encontrado');
   if (record.user_id === user.user_id) return fail(c, 400, 'No puedes revocar tus propios permisos');
-  if (record.role !== 'ADMIN') return fail(c, 409, 'El usuario no es administrador');
+  if (live(record).role !== 'ADMIN') return fail(c, 409, 'El usuario no es administrador');
   record.role = 'EMPLEADO';
   record.temp_admin_until = null;
+  const account = userById(record.user_id);
+  if (account) account.temp_admin = undefined;
+  saveAccount(record);
   return c.json({ message: 'Permisos revocados', data: publicEmployee(record) });
 }
 

@@ -7,7 +7,9 @@ import { registerCataloguing } from './cataloguing';
 import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
+import { registerSignUp } from './register';
 import { registerReports } from './reports';
+import { registerSales } from './sales';
 import { registerSecurity } from './security';
 import { registerTournaments } from './tournaments';
 
@@ -19,6 +21,8 @@ const modules: ((app: Hono) => void)[] = [
   registerCataloguing,
   registerEmployees,
   registerTournaments,
+  registerSignUp,
+  registerSales,
   registerAnalytics,
   registerSecurity,
   registerReports,

@@ -8,35 +8,31 @@ interface Seed {
   role: Role;
   name: string;
   type?: DemoUser['account_type'];
-  code: string;
   parent?: string;
   birth?: string;
   points?: number;
 }
 
 const SEED: Seed[] = [
-  { id: 'u-admin', email: 'admin@zorvane.demo', role: 'ADMIN', name: 'Adriana Salas', code: 'ZV-ADM01' },
-  { id: 'u-emp', email: 'empleado@zorvane.demo', role: 'EMPLEADO', name: 'Emilio Rojas', code: 'ZV-EMP01' },
+  { id: 'u-admin', email: 'admin@zorvane.demo', role: 'ADMIN', name: 'Adriana Salas' },
+  { id: 'u-emp', email: 'empleado@zorvane.demo', role: 'EMPLEADO', name: 'Emilio Rojas' },
   {
     id: 'u-inv',
     email: 'investigador@zorvane.demo',
     role: 'INVESTIGADOR',
     name: 'Inés Paredes',
-    code: 'ZV-INV01',
   },
   {
     id: 'u-arq',
     email: 'arquitecto@zorvane.demo',
     role: 'ARQUITECTO',
     name: 'Arturo Villa',
-    code: 'ZV-ARQ01',
   },
   {
     id: 'u-simple',
     email: 'cliente@zorvane.demo',
     role: 'CLIENTE',
     name: 'Carla Núñez',
-    code: 'ZV-CLI01',
     points: 120,
   },
   {
@@ -45,7 +41,6 @@ const SEED: Seed[] = [
     role: 'CLIENTE',
     name: 'Víctor Huamán',
     type: 'VERIFIED',
-    code: 'ZV-VER01',
     points: 2400,
   },
   {
@@ -54,7 +49,6 @@ const SEED: Seed[] = [
     role: 'CLIENTE',
     name: 'Pablo Quispe',
     type: 'VERIFIED',
-    code: 'ZV-PAD01',
     points: 800,
   },
   {
@@ -63,7 +57,6 @@ const SEED: Seed[] = [
     role: 'CLIENTE',
     name: 'Nico Quispe',
     type: 'INFANTIL',
-    code: 'ZV-NIN01',
     parent: 'u-parent',
     birth: '2015-06-10',
     points: 60,
@@ -73,7 +66,6 @@ const SEED: Seed[] = [
     email: 'jugador1@zorvane.demo',
     role: 'CLIENTE',
     name: 'Lucía Torres',
-    code: 'ZV-JUG01',
     points: 300,
   },
   {
@@ -81,7 +73,6 @@ const SEED: Seed[] = [
     email: 'jugador2@zorvane.demo',
     role: 'CLIENTE',
     name: 'Mateo Castro',
-    code: 'ZV-JUG02',
     points: 310,
   },
   {
@@ -89,7 +80,6 @@ const SEED: Seed[] = [
     email: 'jugador3@zorvane.demo',
     role: 'CLIENTE',
     name: 'Sofía Ramos',
-    code: 'ZV-JUG03',
     points: 150,
   },
   {
@@ -97,12 +87,11 @@ const SEED: Seed[] = [
     email: 'jugador4@zorvane.demo',
     role: 'CLIENTE',
     name: 'Diego Flores',
-    code: 'ZV-JUG04',
     points: 90,
   },
 ];
 
-export function seedUsers(passwordHash: string): DemoUser[] {
+export function seedUsers(passwordHash: string, playerCode: () => string): DemoUser[] {
   return SEED.map((s) => ({
     user_id: s.id,
     email: s.email,
@@ -112,7 +101,9 @@ export function seedUsers(passwordHash: string): DemoUser[] {
     phone: s.role === 'CLIENTE' ? '+51 900 000 000' : null,
     birth_date: s.birth ?? null,
     avatar_url: null,
-    player_code: s.code,
+    player_code: playerCode(),
+    blocked: false,
+    suspended: false,
     parent_id: s.parent ?? null,
     password_hash: passwordHash,
     fcm_tokens: [],

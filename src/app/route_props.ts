@@ -28,6 +28,10 @@ export interface RouteProps {
   // sales
   orders: object;
   surveys: { adminMode: boolean };
+  preorders: object;
+  clients: object;
+  clientProfile: { clientId: string; clientName: string };
+  surveyResponse: { surveyId: string; adminMode: boolean; onClosed?: () => void };
   // staff
   employees: object;
   adminDashboard: object;

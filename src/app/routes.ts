@@ -32,6 +32,14 @@ export const routes: RouteTable = {
 
   orders: route(() => import('@/screens/sales/orders_screen').then((m) => m.OrdersScreen)),
   surveys: route(() => import('@/screens/sales/surveys_screen').then((m) => m.SurveysScreen)),
+  preorders: route(() => import('@/screens/sales/preorders_screen').then((m) => m.PreordersScreen)),
+  clients: route(() => import('@/screens/sales/clients_screen').then((m) => m.ClientsScreen)),
+  clientProfile: route(() =>
+    import('@/screens/sales/client_profile_screen').then((m) => m.ClientProfileScreen),
+  ),
+  surveyResponse: route(() =>
+    import('@/screens/sales/survey_response_screen').then((m) => m.SurveyResponseScreen),
+  ),
 
   employees: route(() => import('@/screens/staff/employees_screen').then((m) => m.EmployeesScreen)),
   adminDashboard: route(() =>

@@ -1,6 +1,5 @@
 // A catalogue card with its stock lines, read leniently from the server's JSON.
-import { first10 } from '@/widgets/format';
-import { readInt, readNum, readObj } from './readers';
+import { first10, plainText, readInt, readNum, readObj } from './readers';
 
 type Json = Record<string, unknown>;
 
@@ -24,8 +23,8 @@ export function requiredText(json: Json, key: string, record: string): string {
 }
 
 function dateText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return first10(typeof value === 'string' ? value : String(value));
+  const text = plainText(value);
+  return text === null ? null : first10(text);
 }
 
 /** One stock line of a card. */

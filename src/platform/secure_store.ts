@@ -1,5 +1,6 @@
 // Encrypted key-value store. Web: AES-GCM values under a non-extractable WebCrypto key, both kept in
-// IndexedDB. Android: a secure-storage plugin backed by the Keystore.
+// IndexedDB; the key is made for each session and deleted with the values, so an ended session's
+// ciphertext cannot be decrypted afterwards. Android: a secure-storage plugin backed by the Keystore.
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { isNative } from './native';
 
@@ -28,7 +29,16 @@ function openDb(): Promise<IDBDatabase> {
       req.result.createObjectStore(KEYS);
       req.result.createObjectStore(VALUES);
     };
-    req.onsuccess = () => resolve(req.result);
+    req.onsuccess = () => {
+      const db = req.result;
+      // Another tab deleting the store: let go so the deletion can finish.
+      db.onversionchange = () => {
+        db.close();
+        dbPromise = null;
+        keyPromise = null;
+      };
+      resolve(db);
+    };
     req.onerror = () => reject(req.error);
   });
   return dbPromise;
@@ -88,8 +98,18 @@ export const webSecureStore: SecureStore = {
     );
   },
   async deleteAll() {
-    const db = await openDb();
-    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).clear());
+    // The whole database goes, key included; the next write makes a new key.
+    const open = dbPromise;
+    dbPromise = null;
+    keyPromise = null;
+    if (open) (await open.catch(() => null))?.close();
+    await new Promise<void>((resolve, reject) => {
+      const req = indexedDB.deleteDatabase(DB_NAME);
+      req.onsuccess = () => resolve();
+      req.onerror = () => reject(req.error);
+      // A connection held elsewhere (another tab) delays the deletion; it completes once it closes.
+      req.onblocked = () => resolve();
+    });
   },
 };
 

@@ -12,11 +12,11 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { readList, readObj } from '@/models/readers';
+import { filterOrders, type Order, readOrders } from '@/models/order';
 import { clipboard } from '@/platform/clipboard';
-import { ApiException, api, type Json } from '@/services/api';
+import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
-import { first10, money } from '@/widgets/format';
+import { money } from '@/widgets/format';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { showError, showSnack } from '@/widgets/snack';
@@ -54,52 +54,8 @@ export function _statusColor(code: string): string {
   return STATUS_TABLE[code]?.color ?? GREY;
 }
 
-/** A value shown as received: a text unchanged, a number in its plain form; null when it is neither. */
-function asText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-/** The order's fields as the card and the dialog show them. */
-export function readOrder(order: Json) {
-  const date = asText(order.created_at);
-  const name = order.user_name;
-  return {
-    id: asText(order.order_id) ?? '',
-    status: asText(order.status),
-    method: asText(order.payment_method) ?? '—',
-    total: asText(order.total_pen) ?? '—',
-    date: date ? first10(date) : '—',
-    // The name whenever it is there, even empty; the e-mail only without one.
-    customer: typeof name === 'string' ? name : (asText(order.user_email) ?? '—'),
-    lines: readList(order.items).map((line) => {
-      const item = readObj(line) ?? {};
-      return {
-        name: asText(item.card_name) ?? '',
-        quantity: asText(item.quantity) ?? '1',
-        price: asText(item.price_pen) ?? '—',
-      };
-    }),
-  };
-}
-
 function shortId(id: string, more: string): string {
   return id.length > 8 ? `${id.slice(0, 8)}${more}` : id;
-}
-
-/** The orders whose id, e-mail, method or any line's card name holds the text (trimmed, any case). */
-export function filterOrders(orders: Json[], search: string): Json[] {
-  const text = search.trim().toLowerCase();
-  if (text === '') return orders;
-  const has = (value: unknown) => (asText(value) ?? '').toLowerCase().includes(text);
-  return orders.filter(
-    (o) =>
-      has(o.order_id) ||
-      has(o.user_email) ||
-      has(o.payment_method) ||
-      readList(o.items).some((line) => has(readObj(line)?.card_name)),
-  );
 }
 
 function _statusBadge(code: string) {
@@ -159,11 +115,11 @@ function OrderCard({
   onConfirm,
   onInvoice,
 }: {
-  order: Json;
+  order: Order;
   onConfirm: (id: string) => void;
-  onInvoice: (order: Json) => void;
+  onInvoice: (order: Order) => void;
 }) {
-  const o = readOrder(order);
+  const o = order;
   const status = o.status ?? 'PENDING';
   return (
     <article className="zv-ord-card" data-order-id={o.id}>
@@ -235,14 +191,13 @@ function _docTypeChip(type: ReceiptType, selected: ReceiptType, onTap: () => voi
 }
 
 /** The receipt choice; "Emitir" only confirms the choice on screen. */
-function InvoiceDialog({ order, onClose }: { order: Json | null; onClose: () => void }) {
+function InvoiceDialog({ order, onClose }: { order: Order | null; onClose: () => void }) {
   const [type, setType] = useState<ReceiptType>('BOLETA');
   const issued = useRef<{ type: ReceiptType; id: string } | null>(null);
   // The record stays on screen while the dialog closes.
-  const last = useRef<Json | null>(null);
+  const last = useRef<Order | null>(null);
   if (order) last.current = order;
-  const shown = order ?? last.current;
-  const o = shown ? readOrder(shown) : null;
+  const o = order ?? last.current;
   return (
     <IonModal
       isOpen={order !== null}
@@ -345,13 +300,13 @@ function Chip({
 
 export function OrdersScreen() {
   const [search, setSearch] = useState('');
-  const [orders, setOrders] = useState<Json[]>([]);
+  const [orders, setOrders] = useState<Order[]>([]);
   // The first load starts with the screen, so its first frame already shows the spinner.
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
   const [statusFilter, setStatusFilter] = useState('TODOS');
   const [paymentFilter, setPaymentFilter] = useState('TODOS');
-  const [invoice, setInvoice] = useState<Json | null>(null);
+  const [invoice, setInvoice] = useState<Order | null>(null);
   const { next, isCurrent } = useLatest();
   const alive = useRef(true);
   // The filters the next load asks for; chip taps write them before they load.
@@ -375,7 +330,7 @@ export function OrdersScreen() {
     try {
       const answer = await api.listOrders(query);
       if (!isCurrent(ticket)) return;
-      setOrders(readList(answer.data).filter((o): o is Json => readObj(o) !== null));
+      setOrders(readOrders(answer.data));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (isCurrent(ticket)) setError(e.message);
@@ -422,7 +377,7 @@ export function OrdersScreen() {
       <div className="zv-ord-list">
         {_filtered.map((order, i) => (
           <OrderCard
-            key={`${String(order.order_id)}-${i}`}
+            key={`${order.id}-${i}`}
             order={order}
             onConfirm={(id) => void _confirm(id)}
             onInvoice={setInvoice}

@@ -140,7 +140,7 @@ describe('e-mail sign-in', () => {
     await signIn('ana@z.pe', '123456');
     await expect.element(page.getByText('HOME customer')).toBeVisible();
     expect(events.events).toEqual([{ name: 'login', params: { method: 'email' } }]);
-    expect(document.querySelector('.zv-login')).toBeNull();
+    await expect.poll(() => document.querySelector('.zv-login')).toBeNull();
   });
 
   it.each([

@@ -433,7 +433,7 @@ export function LoginScreen() {
 }
 
 /** Lets the system back action (and Escape) close a dialog that a tap outside does not. */
-function useBackCloses(open: boolean, close: () => void): void {
+export function useBackCloses(open: boolean, close: () => void): void {
   useEffect(() => {
     if (!open) return;
     const onBack = (e: Event) =>

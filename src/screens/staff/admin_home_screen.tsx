@@ -25,7 +25,6 @@ import { OrdersScreen } from '@/screens/sales/orders_screen';
 import { SurveysScreen } from '@/screens/sales/surveys_screen';
 import { InventoryListScreen } from '@/screens/stock/inventory_list_screen';
 import { HomeShell, type HomeTab } from '@/widgets/home_shell';
-import { PlaceholderTab } from '@/widgets/placeholder';
 import { EmployeesScreen } from './employees_screen';
 import './admin_home_screen.css';
 
@@ -36,13 +35,13 @@ const TABS: HomeTab[] = [
     label: 'Clientes',
     icon: peopleOutline,
     selectedIcon: people,
-    make: () => <PlaceholderTab title="Clientes" />,
+    make: () => <RouteView name="clients" props={{}} />,
   },
   {
     label: 'Preventas',
     icon: bookmarkOutline,
     selectedIcon: bookmark,
-    make: () => <PlaceholderTab title="Preventas" />,
+    make: () => <RouteView name="preorders" props={{}} />,
   },
   { label: 'Empleados', icon: idCardOutline, selectedIcon: idCard, make: () => <EmployeesScreen /> },
   { label: 'Encuestas', icon: podiumOutline, selectedIcon: podium, make: () => <SurveysScreen adminMode /> },

@@ -25,7 +25,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Employee } from '@/models/employee_model';
-import { readList, readObj } from '@/models/readers';
+import { readRecords } from '@/models/readers';
 import {
   assignedFunctions,
   cardHours,
@@ -361,16 +361,8 @@ export function EmployeesScreen() {
     setError('');
     try {
       const answer = await api.listEmployees();
-      const read: Employee[] = [];
-      for (const entry of readList(answer.data)) {
-        const json = readObj(entry);
-        if (!json) continue;
-        try {
-          read.push(Employee.fromJson(json));
-        } catch {
-          // a record without its user id or e-mail cannot be shown or acted on
-        }
-      }
+      // A record without its user id or e-mail cannot be shown or acted on.
+      const read = readRecords(answer.data, Employee.fromJson);
       if (isCurrent(ticket)) setEmployees(read);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;

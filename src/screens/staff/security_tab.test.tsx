@@ -180,6 +180,7 @@ describe('_TabSeguridad: maintenance', () => {
     button(c, 'Desactivar mantenimiento').click();
     await expect.poll(() => toast()?.message).toBe('Modo mantenimiento DESACTIVADO');
     expect(toast()?.style.getPropertyValue('--background')).toBe('#34D399');
+    await expect.poll(() => reads('/security/status')).toBe(3);
     expect(sent).toEqual([
       { path: 'maintenance', body: '{"active":true,"message":"Sistema en mantenimiento. Volvemos pronto."}' },
       { path: 'maintenance', body: '{"active":false,"message":null}' },
@@ -261,6 +262,7 @@ describe('_TabSeguridad: quarantine dialog', () => {
     await userEvent.type(field('bypass-code'), '654321');
     button(off, 'Desactivar').click();
     await expect.poll(() => toast()?.message).toBe('Cuarentena desactivada');
+    await expect.poll(() => reads('/security/status')).toBe(3);
     expect(sent[1]).toEqual({
       path: 'quarantine',
       body: '{"active":false,"reason":"Resuelto","bypass_code":"654321"}',

@@ -181,6 +181,7 @@ describe('InventoryCreateSheet', () => {
     ['a name of blanks', 'LOB-001', '   ', '10', 'Código y nombre son obligatorios'],
     ['an empty price', 'LOB-001', 'Mago', '', 'Ingresa un precio válido'],
     ['a price with a decimal comma', 'LOB-001', 'Mago', '12,50', 'Ingresa un precio válido'],
+    ['a price with an exponent', 'LOB-001', 'Mago', '1e3', 'Ingresa un precio válido'],
   ])('refuses %s and sends nothing', async (_name, code, name, price, message) => {
     const { field, submit, modal, onCreated } = await openSheet();
     await userEvent.fill(field('Código de carta *'), code || 'x');

@@ -12,7 +12,7 @@ import {
 import { useState } from 'react';
 import { CONDITIONS, condColor } from '@/data/tcg_anatomy';
 import { wholeNumber } from '@/models/card_model';
-import { readNum } from '@/models/readers';
+import { readTypedDecimal } from '@/models/readers';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { Sheet } from '@/widgets/sheet';
@@ -197,7 +197,7 @@ function CreateForm({ onCreated, isShown }: { onCreated: (kind: Kind) => void; i
       void showSnack('Código y nombre son obligatorios');
       return;
     }
-    const price = v.price.trim() === '' ? null : readNum(v.price);
+    const price = v.price.trim() === '' ? null : readTypedDecimal(v.price);
     if (price === null) {
       void showSnack('Ingresa un precio válido');
       return;

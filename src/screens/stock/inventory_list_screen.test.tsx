@@ -351,25 +351,30 @@ describe('InventoryListScreen: edit sheet', () => {
     return { c, modal, input, save, bodies };
   }
 
-  it('keeps the line’s quantity and price for texts that do not read, and reloads after saving', async () => {
-    const { c, input, save, bodies, modal } = await openEdit(
-      stockLine(1, { quantity: 4, price_pen: 12.5 }),
-      () => HttpResponse.json({}),
-    );
-    expect(input('Cantidad').value).toBe('4');
-    expect(input('Precio (S/.)').value).toBe('12.50');
-    await userEvent.fill(input('Cantidad'), 'tres');
-    await userEvent.fill(input('Precio (S/.)'), '12,90');
-    (modal.querySelectorAll('.zv-inv-chip')[3] as HTMLElement).click();
-    await expect.poll(() => modal.querySelector('.zv-inv-chip[aria-checked="true"]')?.textContent).toBe('HP');
-    save();
-    await expect.poll(() => bodies).toEqual([{ quantity: 4, price_pen: 12.5, condition: 'HP' }]);
-    await expect.poll(() => lists().length).toBe(2);
-    await expect
-      .poll(() => document.querySelector('ion-modal')?.classList.contains('overlay-hidden') ?? true)
-      .toBe(true);
-    await expect.poll(() => names(c)).toEqual(['Carta 1']);
-  });
+  it.each(['12,90', '1e3'])(
+    'keeps the line’s quantity and price for texts that do not read (%s), and reloads after saving',
+    async (typed) => {
+      const { c, input, save, bodies, modal } = await openEdit(
+        stockLine(1, { quantity: 4, price_pen: 12.5 }),
+        () => HttpResponse.json({}),
+      );
+      expect(input('Cantidad').value).toBe('4');
+      expect(input('Precio (S/.)').value).toBe('12.50');
+      await userEvent.fill(input('Cantidad'), 'tres');
+      await userEvent.fill(input('Precio (S/.)'), typed);
+      (modal.querySelectorAll('.zv-inv-chip')[3] as HTMLElement).click();
+      await expect
+        .poll(() => modal.querySelector('.zv-inv-chip[aria-checked="true"]')?.textContent)
+        .toBe('HP');
+      save();
+      await expect.poll(() => bodies).toEqual([{ quantity: 4, price_pen: 12.5, condition: 'HP' }]);
+      await expect.poll(() => lists().length).toBe(2);
+      await expect
+        .poll(() => document.querySelector('ion-modal')?.classList.contains('overlay-hidden') ?? true)
+        .toBe(true);
+      await expect.poll(() => names(c)).toEqual(['Carta 1']);
+    },
+  );
 
   it('keeps a condition outside the five codes, with no chip chosen', async () => {
     const { input, save, bodies, modal } = await openEdit(stockLine(1, { condition: 'GRADED' }), () =>

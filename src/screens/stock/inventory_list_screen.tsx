@@ -16,7 +16,7 @@ import { condColor, gameInfo } from '@/data/tcg_anatomy';
 import { TcgFranchise } from '@/data/tcg_enums';
 import { wholeNumber } from '@/models/card_model';
 import { InventoryItem } from '@/models/inventory_item';
-import { readInt, readList, readNum, readObj } from '@/models/readers';
+import { readInt, readRecords, readTypedDecimal } from '@/models/readers';
 import { openOcrScan } from '@/screens/stock/ocr/open_ocr_scan';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
@@ -31,7 +31,7 @@ import { showSnack } from '@/widgets/snack';
 import { SwipeDismiss } from '@/widgets/swipe_dismiss';
 import { useAlive } from '@/widgets/use_alive';
 import { useLatest } from '@/widgets/use_load';
-import { useRowWindow } from '@/widgets/windowed_rows';
+import { WindowedList } from '@/widgets/windowed_list';
 import { ConditionChips, InventoryCreateSheet } from './inventory_create_sheet';
 import './inventory_list_screen.css';
 
@@ -190,7 +190,6 @@ export function InventoryListScreen() {
   live.current.items = items;
   const rootRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const bodyRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const nearEnd = useRef(false);
@@ -215,9 +214,9 @@ export function InventoryListScreen() {
       if (chosen !== 'TODOS') query.game = chosen;
       try {
         const answer = await api.listInventory(query);
-        const read = readList(answer.data)
-          .map((e) => InventoryItem.fromJson(readObj(e) ?? {}))
-          .filter((i) => !removing.current.has(i.stockId));
+        const read = readRecords(answer.data, InventoryItem.fromJson).filter(
+          (i) => !removing.current.has(i.stockId),
+        );
         if (!isCurrent(ticket)) return;
         if (reset || before.length === 0) {
           setItems(read);
@@ -363,18 +362,12 @@ export function InventoryListScreen() {
   const layout = layoutFor(width);
 
   const columns = layout === 'list' ? 1 : layout;
-  const win = useRowWindow({
+  const windowed = {
     scroller,
-    body: bodyRef,
-    rows: Math.ceil(items.length / columns),
+    count: items.length,
+    columns,
     gap: layout === 'list' ? 8 : 10,
     estimate: layout === 'list' ? 80 : 120,
-  });
-  const visible = items.slice(win.start * columns, win.end * columns);
-  const windowed = {
-    ref: bodyRef,
-    'data-count': items.length,
-    'data-skipped': win.start,
   };
 
   const _buildList = () => {
@@ -390,15 +383,13 @@ export function InventoryListScreen() {
     }
     return (
       <>
-        <div
+        <WindowedList
           className="zv-inv-list"
           {...windowed}
-          style={{ paddingTop: win.padTop, paddingBottom: win.padBottom }}
-        >
-          {visible.map((item) => (
-            <StockRow key={item.stockId} item={item} actions={actions} />
-          ))}
-        </div>
+          renderItem={(i) => (
+            <StockRow key={items[i]?.stockId} item={items[i] as InventoryItem} actions={actions} />
+          )}
+        />
         {loading && (
           <div className="zv-inv-more">
             <IonSpinner />
@@ -415,15 +406,13 @@ export function InventoryListScreen() {
     const template = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
     return (
       <>
-        <div
+        <WindowedList
           className="zv-inv-grid"
           {...windowed}
-          style={{ ...template, paddingTop: win.padTop, paddingBottom: win.padBottom }}
-        >
-          {visible.map((item) => (
-            <StockCell key={item.stockId} item={item} actions={actions} />
-          ))}
-        </div>
+          renderItem={(i) => (
+            <StockCell key={items[i]?.stockId} item={items[i] as InventoryItem} actions={actions} />
+          )}
+        />
         {loading && (
           <div className="zv-inv-grid zv-inv-grid-more" style={template}>
             {Array.from({ length: columns }, (_, i) => (
@@ -576,7 +565,7 @@ function EditSheet({
     try {
       await api.updateInventoryItem(item.stockId, {
         quantity: wholeNumber(quantity) ?? item.quantity,
-        price_pen: readNum(price) ?? item.pricePen,
+        price_pen: readTypedDecimal(price) ?? item.pricePen,
         condition,
       });
       onSaved();

@@ -12,7 +12,6 @@ import {
   refresh,
   trash,
   trashOutline,
-  wifi,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
@@ -25,7 +24,9 @@ import { useNotifier } from '@/services/notifier';
 import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
 import { money } from '@/widgets/format';
+import { wifiOffIcon } from '@/widgets/icons';
 import { PullToRefresh } from '@/widgets/page';
+import { onPressKeys } from '@/widgets/press_keys';
 import { showError } from '@/widgets/snack';
 import { useLatest } from '@/widgets/use_load';
 import './cart_side_panel.css';
@@ -240,7 +241,7 @@ function _buildEmpty(backToCatalog: () => void) {
 function _buildError(message: string, retry: () => void) {
   return (
     <div className="cart-empty" role="alert">
-      <IonIcon icon={wifi} className="cart-error-icon" />
+      <IonIcon icon={wifiOffIcon} className="cart-error-icon" />
       <div className="cart-error-text">{message}</div>
       <IonButton fill="clear" onClick={retry}>
         <IonIcon slot="start" icon={refresh} />
@@ -321,7 +322,19 @@ function CartPanelItem({
     </button>
   );
   return (
-    <div className={`cart-line${expanded ? ' expanded' : ''}`} onClick={toggle} data-line={item.id}>
+    // biome-ignore lint/a11y/useSemanticElements: it holds its own quantity and trash buttons
+    <div
+      className={`cart-line${expanded ? ' expanded' : ''}`}
+      role="button"
+      tabIndex={0}
+      aria-expanded={expanded}
+      onClick={(e) => {
+        // The breakdown's own taps leave the line as it is.
+        if (!(e.target as Element).closest('.cart-breakdown')) toggle();
+      }}
+      onKeyDown={onPressKeys(toggle)}
+      data-line={item.id}
+    >
       <div className="cart-line-main">
         <CardImage imageUrl={item.imageUrl} fit="cover" width={46} height={64} borderRadius={6} />
         <div className="cart-line-mid">
@@ -354,7 +367,7 @@ function CartPanelItem({
         </div>
       </div>
       {expanded && (
-        <div className="cart-breakdown" onClick={(e) => e.stopPropagation()}>
+        <div className="cart-breakdown">
           <div className="cart-bd-caption">DESGLOSE</div>
           {_row('Código', item.cardCode)}
           {_row('Condición', cond.name, cond.color)}
@@ -362,7 +375,15 @@ function CartPanelItem({
           {_row('Cantidad', `${item.quantity} ud${item.quantity === 1 ? '' : 's'}.`)}
           <div className="cart-divider" />
           {_row('Subtotal', money(lineTotal), '#34D399')}
-          <IonButton fill="clear" expand="block" className="cart-remove-btn" onClick={onRemove}>
+          <IonButton
+            fill="clear"
+            expand="block"
+            className="cart-remove-btn"
+            onClick={(e) => {
+              e.stopPropagation();
+              onRemove();
+            }}
+          >
             <IonIcon slot="start" icon={trash} />
             Quitar del carrito
           </IonButton>

@@ -362,6 +362,22 @@ describe('adding from the catalogue', () => {
     expect(cartPosts()).toHaveLength(0);
   });
 
+  it('sends a sealed product without an id with "product_id" null', async () => {
+    signInAs('CLIENTE', 'SIMPLE');
+    worker.use(
+      http.get(apiUrl('/catalog'), () => HttpResponse.json(cardPage(1, 1, 1))),
+      http.get(apiUrl('/catalog/sealed'), () =>
+        HttpResponse.json({ data: [{ name: 'Caja sin id', quantity: 1 }] }),
+      ),
+      http.post(apiUrl('/cart/items'), () => HttpResponse.json({ data: {} })),
+    );
+    await open();
+    await tap('📦 Sellados');
+    await tap('+ Carrito');
+    await expect.poll(() => cartPosts().length).toBe(1);
+    expect(await cartPosts()[0]?.text()).toBe('{"product_id":null,"quantity":1}');
+  });
+
   it('adds a sealed product for everyone, without an event', async () => {
     signInAs('CLIENTE', 'INFANTIL');
     worker.use(

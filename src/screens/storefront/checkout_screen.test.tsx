@@ -91,7 +91,8 @@ describe('CheckoutScreen', () => {
     ['the id inside "data"', { data: { order_id: 'ord-7' } }, 'ID: ord-7', 'ord-7'],
     ['the id at the top level', { order_id: 'ord-8' }, 'ID: ord-8', 'ord-8'],
     ['a number as id', { data: { order_id: 1234 } }, 'ID: 1234', '1234'],
-    ['"data" that is not an object', { data: 'ok', order_id: 'ord-9' }, 'ID: ord-9', 'ord-9'],
+    ['"data" without an id beside a top-level one', { data: {}, order_id: 'ord-9' }, null, ''],
+    ['"data" that is not an object', { data: 'ok', order_id: 'ord-9' }, null, ''],
     ['no id at all', { data: ['x'] }, null, ''],
     ['an id that is no text', { data: { order_id: { n: 1 } } }, null, ''],
   ])('shows the success view for %s', async (_name, answer, idLine, transaction) => {

@@ -28,10 +28,13 @@ export function paymentMethods(payeePhone: string): PaymentMethod[] {
   ];
 }
 
-/** The new order's id from a placed order's answer, read leniently: its text form, or null. */
+/**
+ * The new order's id from a placed order's answer: "order_id" of "data", or of the answer itself when
+ * it has no "data"; its text form, or null.
+ */
 export function orderIdOf(answer: Record<string, unknown>): string | null {
-  const source = readObj(answer.data) ?? answer;
-  const id = source.order_id ?? answer.order_id;
+  const source = answer.data === undefined ? answer : (readObj(answer.data) ?? {});
+  const id = source.order_id;
   if (typeof id === 'string') return id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return null;

@@ -70,7 +70,7 @@ describe('CustomerHomeScreen', () => {
     }
     await tap('Entendido', dialog);
     await expect.poll(() => dialog.className).toContain('overlay-hidden');
-    expect(await stackLength()).toBe(1);
+    await expect.poll(stackLength).toBe(1);
   });
 
   it('gives a verified customer the gold bazaar, which does nothing', async () => {
@@ -98,7 +98,7 @@ describe('CustomerHomeScreen', () => {
     expect((shortcut.querySelector('ion-icon') as HTMLElement).style.color).toBe(color);
     shortcut.click();
     await expect.element(page.getByText(target)).toBeVisible();
-    expect(await stackLength()).toBe(1);
+    await expect.poll(stackLength).toBe(1);
   });
 
   it('shows the cart count as a badge, hidden below 1', async () => {
@@ -140,7 +140,7 @@ describe('CustomerHomeScreen', () => {
     expect(document.querySelector('[data-tab="Cuenta"]')?.textContent).toContain('Ostrana, Valdenor, Perú');
     await tap('Iniciar sesión');
     await expect.element(page.getByText('SIGN-IN SCREEN')).toBeVisible();
-    expect(await stackLength()).toBe(2);
+    await expect.poll(stackLength).toBe(2);
   });
 
   it.each([

@@ -25,15 +25,14 @@ import {
   trophy,
   trophyOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { staffHomeFor } from '@/app/homes';
 import { appNavigatorKey, RouteView } from '@/app/navigation';
 import { useCurrentUser } from '@/app/session';
 import { _NotificationBell } from '@/screens/account/notification_bell';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { useNotifier } from '@/services/notifier';
-import { ErrorBoundary } from '@/widgets/error_boundary';
-import { RAIL_MIN_SIDE, useShortestSide } from '@/widgets/home_layout';
+import { HomeFrame, type HomeTab } from '@/widgets/home_frame';
 import { Page } from '@/widgets/page';
 import { SessionTimerIcon } from '@/widgets/session_timer_icon';
 import { Sheet } from '@/widgets/sheet';
@@ -42,20 +41,44 @@ import { CatalogScreen } from './catalog_screen';
 import { _HelpFaqSheet } from './help_faq_sheet';
 import './customer_home_screen.css';
 
-interface TabEntry {
-  icon: string;
-  selectedIcon: string;
-  label: string;
-}
-
-export const TABS: readonly TabEntry[] = [
-  { icon: gridOutline, selectedIcon: grid, label: 'Catálogo' },
-  { icon: albumsOutline, selectedIcon: albums, label: 'Expansiones' },
-  { icon: trophyOutline, selectedIcon: trophy, label: 'Torneos' },
-  { icon: calendarOutline, selectedIcon: calendar, label: 'Eventos' },
-  { icon: receiptOutline, selectedIcon: receipt, label: 'Pedidos' },
-  { icon: statsChartOutline, selectedIcon: statsChart, label: 'Encuestas' },
-  { icon: personOutline, selectedIcon: person, label: 'Cuenta' },
+const TABS: readonly HomeTab[] = [
+  { icon: gridOutline, selectedIcon: grid, label: 'Catálogo', make: () => <CatalogScreen /> },
+  {
+    icon: albumsOutline,
+    selectedIcon: albums,
+    label: 'Expansiones',
+    make: () => <RouteView name="sets" props={{}} />,
+  },
+  {
+    icon: trophyOutline,
+    selectedIcon: trophy,
+    label: 'Torneos',
+    make: () => <RouteView name="tournaments" props={{}} />,
+  },
+  {
+    icon: calendarOutline,
+    selectedIcon: calendar,
+    label: 'Eventos',
+    make: () => <RouteView name="events" props={{}} />,
+  },
+  {
+    icon: receiptOutline,
+    selectedIcon: receipt,
+    label: 'Pedidos',
+    make: () => <RouteView name="clientOrders" props={{}} />,
+  },
+  {
+    icon: statsChartOutline,
+    selectedIcon: statsChart,
+    label: 'Encuestas',
+    make: () => <RouteView name="surveys" props={{ adminMode: false }} />,
+  },
+  {
+    icon: personOutline,
+    selectedIcon: person,
+    label: 'Cuenta',
+    make: () => <RouteView name="account" props={{}} />,
+  },
 ];
 
 /** The staff shortcut of a role: tooltip, icon, colour and target home. */
@@ -79,38 +102,9 @@ export function staffShortcut(role: string): {
 
 export function CustomerHomeScreen() {
   const user = useCurrentUser();
-  const [index, setIndex] = useState(0);
-  const visited = useRef(new Set<number>([0]));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [cartOpen, setCartOpen] = useState(false);
   const [helpOpen, setHelpOpen] = useState(false);
   const [bazarOpen, setBazarOpen] = useState(false);
-  const rail = useShortestSide() >= RAIL_MIN_SIDE;
-
-  const _onTabSelected = (i: number) => {
-    visited.current.add(i);
-    setIndex(i);
-    rebuild();
-  };
-
-  const _buildTab = (i: number): ReactNode => {
-    switch (i) {
-      case 0:
-        return <CatalogScreen />;
-      case 1:
-        return <RouteView name="sets" props={{}} />;
-      case 2:
-        return <RouteView name="tournaments" props={{}} />;
-      case 3:
-        return <RouteView name="events" props={{}} />;
-      case 4:
-        return <RouteView name="clientOrders" props={{}} />;
-      case 5:
-        return <RouteView name="surveys" props={{ adminMode: false }} />;
-      default:
-        return <RouteView name="account" props={{}} />;
-    }
-  };
 
   const fullAccess = user?.hasFullAccess ?? false;
   const shortcut = user?.isStaff ? staffShortcut(user.role) : null;
@@ -157,24 +151,6 @@ export function CustomerHomeScreen() {
     </>
   );
 
-  const destinations = TABS.map((tab, i) => {
-    const selected = i === index;
-    return (
-      <button
-        key={tab.label}
-        type="button"
-        className={`cust-dest${selected ? ' selected' : ''}`}
-        aria-current={selected ? 'page' : undefined}
-        onClick={() => _onTabSelected(i)}
-      >
-        <span className="cust-dest-indicator">
-          <IonIcon icon={selected ? tab.selectedIcon : tab.icon} />
-        </span>
-        <span className="cust-dest-label">{tab.label}</span>
-      </button>
-    );
-  });
-
   return (
     <Page
       title={
@@ -187,45 +163,16 @@ export function CustomerHomeScreen() {
       scrollY={false}
       contentClassName="cust-content"
     >
-      <div className={`cust-home ${rail ? 'with-rail' : 'with-bar'}`}>
-        {rail && (
-          <>
-            <nav className="cust-rail" aria-label="Secciones">
-              {destinations}
-            </nav>
-            <div className="cust-rail-divider" />
-          </>
-        )}
-        <div className="cust-tabs">
-          {TABS.map((tab, i) => {
-            const shown = i === index;
-            return (
-              <div
-                key={tab.label}
-                className={`cust-tab${shown ? ' shown' : ''}`}
-                aria-hidden={!shown}
-                inert={!shown}
-                data-tab={tab.label}
-              >
-                {visited.current.has(i) && <ErrorBoundary>{_buildTab(i)}</ErrorBoundary>}
-              </div>
-            );
-          })}
-          <button
-            type="button"
-            className="cust-fab"
-            aria-label="Chat con Nuvi"
-            onClick={() => void appNavigatorKey.push('chat', {})}
-          >
-            🎴
-          </button>
-        </div>
-        {!rail && (
-          <nav className="cust-bar" aria-label="Secciones">
-            {destinations}
-          </nav>
-        )}
-      </div>
+      <HomeFrame prefixes={['cust']} tabs={TABS} build="visited" barLabels="all">
+        <button
+          type="button"
+          className="cust-fab"
+          aria-label="Chat con Nuvi"
+          onClick={() => void appNavigatorKey.push('chat', {})}
+        >
+          🎴
+        </button>
+      </HomeFrame>
       <CartPanelRoute isOpen={cartOpen} onClosed={() => setCartOpen(false)} />
       <Sheet
         isOpen={helpOpen}

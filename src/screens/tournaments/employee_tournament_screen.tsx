@@ -216,6 +216,7 @@ export function EmployeeTournamentScreen({
       message: '¿Confirmas el avance a la siguiente ronda? Se generarán nuevos emparejamientos.',
       cancelText: 'Cancelar',
       confirmText: 'Avanzar',
+      cssClass: 'zv-et-dialog',
     });
     if (!ok || !alive()) return;
     await guarded(async () => {
@@ -237,7 +238,7 @@ export function EmployeeTournamentScreen({
       message: 'El campeón recibirá +10 puntos de duelo adicionales.',
       cancelText: 'Cancelar',
       confirmText: 'Finalizar',
-      confirmColor: '#FBBF24',
+      cssClass: 'zv-et-dialog zv-et-finish-dialog',
     });
     if (!ok || !alive()) return;
     await guarded(async () => {
@@ -513,13 +514,13 @@ export function EmployeeTournamentScreen({
       title="Panel de Anfitrión"
       back
       contentClassName="zv-et"
+      bottom={tabBar}
       actions={
         <IonButton aria-label="Actualizar" title="Actualizar" onClick={() => void _load()}>
           <IonIcon slot="icon-only" icon={refresh} />
         </IonButton>
       }
     >
-      {tabBar}
       {body}
     </Page>
   );

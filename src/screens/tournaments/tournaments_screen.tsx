@@ -18,7 +18,7 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } 
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
 import { storeGame } from '@/data/store_games';
-import { readInt, readStr } from '@/models/readers';
+import { plainText, readInt, readStr } from '@/models/readers';
 import { ApiException, api, errorText, type Json } from '@/services/api';
 import { seg } from '@/services/api_service';
 import { dateTimeShort, money, parseIso } from '@/widgets/format';
@@ -67,7 +67,7 @@ export function tournamentsPath(statusFilter: string): string {
 /** The date text of a "start_date" value. */
 export function _parseDate(value: unknown): string {
   if (value === undefined || value === null) return 'Por confirmar';
-  const text = String(value);
+  const text = plainText(value) ?? '';
   const date = parseIso(text);
   return date ? dateTimeShort(date) : text;
 }
@@ -75,21 +75,21 @@ export function _parseDate(value: unknown): string {
 /** The place: the text before the first em dash, trimmed. */
 export function placeOf(value: unknown): string {
   if (value === undefined || value === null) return 'Zorvane';
-  return (String(value).split('—')[0] ?? '').trim();
+  return ((plainText(value) ?? '').split('—')[0] ?? '').trim();
 }
 
 /** Places taken: the value's text read as a whole number, else 0. */
 export function registeredOf(value: unknown): number {
   if (value === undefined || value === null) return 0;
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  const text = (plainText(value) ?? '').trim();
+  return /^[+-]?\d+$/.test(text) ? (readInt(text) ?? 0) : 0;
 }
 
 /** Whether the fee item shows: not missing, not the number 0 and not the text "0.00". */
 export function feeCounts(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (value === 0) return false;
-  return String(value) !== '0.00';
+  return plainText(value) !== '0.00';
 }
 
 function hex(color: string, alpha: number): string {
@@ -161,7 +161,7 @@ export function TournamentCard({ record, onRegister }: { record: Json; onRegiste
           <InfoItem icon={peopleOutline} text={`${registered} / ${max} inscritos`} />
           <InfoItem icon={starOutline} text={`${points} pts al ganador`} />
           {feeCounts(record.entry_fee_pen) && (
-            <InfoItem icon={cashOutline} text={money(String(record.entry_fee_pen))} />
+            <InfoItem icon={cashOutline} text={money(plainText(record.entry_fee_pen) ?? '')} />
           )}
         </div>
         {status === 'OPEN' &&
@@ -238,7 +238,7 @@ export function TournamentsScreen() {
     const fee = record.entry_fee_pen;
     const deck = await promptDialog({
       title: 'Inscribirse al torneo',
-      message: `${readStr(record.title) ?? ''}\nCosto de inscripción: ${money(fee === undefined || fee === null ? '0.00' : String(fee))}`,
+      message: `${readStr(record.title) ?? ''}\nCosto de inscripción: ${money(fee === undefined || fee === null ? '0.00' : (plainText(fee) ?? ''))}`,
       label: 'Nombre de tu deck (opcional)',
       cancelText: 'Cancelar',
       confirmText: 'Confirmar inscripción',

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { render } from '@/testing/render';
+import { WindowedList, type WindowedListProps } from './windowed_list';
+
+type Shape = Pick<WindowedListProps, 'columns' | 'gap' | 'estimate'>;
+
+function Scrolling({ count, shape, width }: { count: number; shape: Shape; width: number }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} data-testid="scroller" style={{ width, height: 400, overflowY: 'auto' }}>
+      <WindowedList
+        scroller={scroller}
+        count={count}
+        {...shape}
+        renderItem={(i) => (
+          <div key={i} data-item={i} style={{ height: 50 }}>
+            {i}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+const built = (c: HTMLElement) =>
+  [...c.querySelectorAll<HTMLElement>('[data-item]')].map((e) => Number(e.dataset.item));
+
+describe('WindowedList', () => {
+  it.each([
+    ['a list', { gap: 8, estimate: 50 }, 1],
+    ['a fixed grid', { columns: 3, gap: 10, estimate: 50 }, 3],
+    ['a grid by width', { columns: (w: number) => (w >= 300 ? 4 : 2), gap: 10, estimate: 50 }, 4],
+  ])(
+    'builds only the rows near view of %s, and the last ones once scrolled to the end',
+    async (_n, shape, cols) => {
+      const { container } = await render(<Scrolling count={2000} shape={shape} width={320} />, {
+        bare: true,
+      });
+      const scroller = container.querySelector<HTMLElement>('[data-testid="scroller"]') as HTMLElement;
+      await expect.poll(() => built(container).length).toBeGreaterThan(0);
+      const first = built(container);
+      expect(first[0]).toBe(0);
+      expect(first.length).toBeLessThan(200);
+      expect(first.length % cols).toBe(0);
+      // The space stands in for every row: the whole list can be scrolled through.
+      const rows = Math.ceil(2000 / cols);
+      expect(scroller.scrollHeight).toBeGreaterThan(rows * 50);
+
+      scroller.scrollTop = scroller.scrollHeight;
+      await expect.poll(() => built(container).at(-1)).toBe(1999);
+      const last = built(container);
+      expect(last.length).toBeLessThan(200);
+      expect(last).not.toContain(0);
+      const lastItem = container.querySelector<HTMLElement>('[data-item="1999"]') as HTMLElement;
+      const box = scroller.getBoundingClientRect();
+      expect(lastItem.getBoundingClientRect().bottom).toBeLessThanOrEqual(box.bottom + 1);
+      expect(lastItem.getBoundingClientRect().top).toBeGreaterThanOrEqual(box.top);
+    },
+  );
+
+  it('builds every item of a short list', async () => {
+    const { container } = await render(<Scrolling count={3} shape={{ gap: 8, estimate: 50 }} width={320} />, {
+      bare: true,
+    });
+    await expect.poll(() => built(container)).toEqual([0, 1, 2]);
+  });
+});
