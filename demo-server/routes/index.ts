@@ -1,5 +1,6 @@
 // Every route module of the demo server, registered in order.
 import type { Hono } from 'hono';
+import { registerAccount } from './account';
 import { registerAnalytics } from './analytics';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
@@ -11,9 +12,12 @@ import { registerSignUp } from './register';
 import { registerReports } from './reports';
 import { registerSales } from './sales';
 import { registerSecurity } from './security';
+import { registerSets } from './sets';
 import { registerTournaments } from './tournaments';
 
 const modules: ((app: Hono) => void)[] = [
+  // before the catalogue's catch-all
+  registerSets,
   registerCatalog,
   registerCart,
   registerOrders,
@@ -21,6 +25,8 @@ const modules: ((app: Hono) => void)[] = [
   registerCataloguing,
   registerEmployees,
   registerTournaments,
+  // Before the sign-up: it answers the phone codes of signed-in users and leaves e-mail codes to it.
+  registerAccount,
   registerSignUp,
   registerSales,
   registerAnalytics,

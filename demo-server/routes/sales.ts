@@ -85,6 +85,15 @@ export function registerSales(app: Hono): void {
     return c.json({ data: list.slice(0, limitOf(c, 50)).map(publicPreorder), total: list.length });
   });
 
+  // A customer's own preorders.
+  app.get('/api/preorders', signedIn, (c) => {
+    const user = c.get('user');
+    const own = preorders
+      .filter((p) => p.user_id === user.user_id)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at));
+    return c.json({ data: own.slice(0, limitOf(c, 50)).map(publicPreorder), total: own.length });
+  });
+
   app.patch('/api/preorders/:id/cancel', signedIn, (c) => {
     const user = c.get('user');
     const p = preorders.find((x) => x.preorder_id === c.req.param('id'));

@@ -18,9 +18,12 @@ export interface RouteProps {
   checkout: { cart: CartModel };
   cardDetail: { cardCode: string };
   chat: object;
+  setDetail: { setCode: string };
   // account
   account: object;
   clientOrders: object;
+  notifications: { onClosed?: () => void };
+  tutorRequests: object;
   // stock
   ocrScan: { onSettle: (saved: boolean) => void };
   inventory: object;

@@ -18,10 +18,17 @@ export const routes: RouteTable = {
   checkout: route(() => import('@/screens/storefront/checkout_screen').then((m) => m.CheckoutScreen)),
   cardDetail: route(() => import('@/screens/storefront/card_detail_screen').then((m) => m.CardDetailScreen)),
   chat: route(() => import('@/screens/storefront/chat_nuvi_screen').then((m) => m.ChatNuviScreen)),
+  setDetail: route(() => import('@/screens/storefront/set_detail_screen').then((m) => m.SetDetailScreen)),
 
   account: route(() => import('@/screens/account/account_screen').then((m) => m.AccountScreen)),
   clientOrders: route(() =>
     import('@/screens/account/client_orders_screen').then((m) => m.ClientOrdersScreen),
+  ),
+  notifications: route(() =>
+    import('@/screens/account/notifications_screen').then((m) => m.NotificationsScreen),
+  ),
+  tutorRequests: route(() =>
+    import('@/screens/account/tutor_requests_screen').then((m) => m.TutorRequestsScreen),
   ),
 
   ocrScan: route(() => import('@/screens/stock/ocr/ocr_scan_screen').then((m) => m.OcrScanRoute)),

@@ -115,3 +115,25 @@ export class CardModel {
     );
   }
 }
+
+/** A card read from a value, or null when the value is no readable card map. */
+export function tryCard(value: unknown): CardModel | null {
+  const map = readObj(value);
+  if (!map) return null;
+  try {
+    return CardModel.fromJson(map);
+  } catch {
+    return null;
+  }
+}
+
+/** The cards of a list; a record that cannot be read as a card is skipped. */
+export function readCardList(value: unknown): CardModel[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(tryCard).filter((card): card is CardModel => card !== null);
+}
+
+/** The card of a card answer: its "data" map when present, else the answer itself. Throws when unreadable. */
+export function readCardAnswer(answer: Json): CardModel {
+  return CardModel.fromJson(readObj(answer.data) ?? answer);
+}

@@ -13,3 +13,11 @@ export const wifiOffIcon = svg(
     `<circle cx="256" cy="384" r="32" fill="currentColor"/>` +
     `<path ${STROKE} d="M80 80l352 352"/>`,
 );
+
+/** A padlock with a small clock on its body: the session is about to end. */
+export const lockClockIcon = svg(
+  `<path ${STROKE} d="M336 208v-95a80 80 0 00-160 0v95"/>` +
+    `<rect x="96" y="208" width="320" height="272" rx="48" ry="48" fill="currentColor"/>` +
+    `<circle cx="256" cy="344" r="88" fill="#0d2137"/>` +
+    `<path fill="none" stroke="currentColor" stroke-linecap="round" stroke-width="24" d="M256 296v48l32 24"/>`,
+);
