@@ -2,6 +2,7 @@
 import type { Hono } from 'hono';
 import { registerAccount } from './account';
 import { registerAnalytics } from './analytics';
+import { registerAttendance } from './attendance';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerCataloguing } from './cataloguing';
@@ -29,6 +30,7 @@ const modules: ((app: Hono) => void)[] = [
   registerAccount,
   registerSignUp,
   registerSales,
+  registerAttendance,
   registerAnalytics,
   registerSecurity,
   registerReports,
