@@ -111,7 +111,7 @@ describe('the code dialog', () => {
       () => HttpResponse.error(),
       'ApiException(0): Sin conexión. Revisa tu red e intenta de nuevo.',
     ],
-  ])('%s shows "%s" under the field and keeps the dialog open', async (_what, answer, message) => {
+  ])('%s shows its text under the field and keeps the dialog open', async (_what, answer, message) => {
     worker.use(http.post(apiUrl('/auth/check-contact-otp'), answer));
     const { onAnswer, code } = await open();
     await userEvent.fill(code, '123456');
