@@ -115,7 +115,7 @@ test('an administrator works through orders and looks at the employees', async (
   expect(count('/api/admin/employees')).toBe(1);
 
   // The tabs still to come show their titles.
-  for (const label of ['Clientes', 'Preventas', 'Encuestas', 'Panel', 'Reportes']) {
+  for (const label of ['Panel', 'Reportes']) {
     await home.getByRole('button', { name: label, exact: true }).click();
     await expect(home.locator('.zv-adm-tab.shown .zv-placeholder').first()).toHaveText(label);
   }

@@ -5,10 +5,12 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { createApp } from '../demo-server/app';
+import { serveChat } from '../demo-server/chat';
 import { db, playerQrText } from '../demo-server/db';
 
 const webPort = Number(process.env.E2E_PORT ?? 4173);
 const apiPort = webPort + 1;
+const chatPort = webPort + 2;
 const outDir = `.e2e/dist-${webPort}`;
 
 execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -16,7 +18,7 @@ execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--lo
   env: {
     ...process.env,
     VITE_API_BASE_URL: `http://localhost:${apiPort}/api`,
-    VITE_CHAT_ORIGIN: `http://localhost:${apiPort}`,
+    VITE_CHAT_ORIGIN: `http://localhost:${chatPort}`,
     VITE_RECOVERY_SITE: `http://localhost:${apiPort}`,
     VITE_QR_IMAGE_SERVICE: `http://localhost:${apiPort}/qr`,
   },
@@ -29,6 +31,7 @@ serve({
   port: apiPort,
   hostname: '127.0.0.1',
 });
+void serveChat(chatPort);
 
 // The player QR texts of this run (random at each start), for the journeys that show one to the camera.
 mkdirSync('.e2e', { recursive: true });
@@ -39,5 +42,7 @@ const web = new Hono();
 web.use('*', serveStatic({ root: outDir }));
 web.get('*', serveStatic({ path: `${outDir}/index.html` }));
 serve({ fetch: web.fetch, port: webPort, hostname: '127.0.0.1' }, () => {
-  console.log(`journeys: app on http://localhost:${webPort}, demo server on http://localhost:${apiPort}`);
+  console.log(
+    `journeys: app on http://localhost:${webPort}, demo server on http://localhost:${apiPort}, chat on http://localhost:${chatPort}`,
+  );
 });

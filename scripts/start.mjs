@@ -1,8 +1,9 @@
-// Starts the demo server and the app (Vite's dev server) together.
+// Starts the demo server, the demo chat server and the app (Vite's dev server) together.
 import { spawn } from 'node:child_process';
 
 const children = [
   spawn('npx', ['tsx', 'demo-server/main.ts'], { stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'demo-server/chat.ts'], { stdio: 'inherit' }),
   spawn('npx', ['vite', '--host', '127.0.0.1'], { stdio: 'inherit' }),
 ];
 

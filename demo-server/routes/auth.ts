@@ -34,7 +34,10 @@ function waitFor(key: string, now: number): number {
 }
 
 function recordFailure(key: string, now: number): void {
-  failures.set(key, [...(failures.get(key) ?? []), now]);
+  if (failures.size > 1000) {
+    for (const [k, times] of failures) if ((times.at(-1) ?? 0) <= now - WINDOW_MS) failures.delete(k);
+  }
+  failures.set(key, [...(failures.get(key) ?? []), now].slice(-MAX_FAILURES));
 }
 
 function signedInAnswer(c: Context, user: DemoUser): Response {

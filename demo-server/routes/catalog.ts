@@ -4,7 +4,6 @@ import type { Context, Hono } from 'hono';
 import { fail, intParam, type Json, publicOrigin } from '../http';
 import { type DemoCard, type DemoStockLine, GAMES, type Game, seedCards } from '../seed/cards';
 import { type DemoSealed, seedSealed } from '../seed/sealed';
-import { type DemoSet, SETS } from '../seed/sets';
 
 const GAME_COLOURS: Record<Game, [string, string]> = {
   YUGIOH: ['#F59E0B', '#7C2D12'],
@@ -223,16 +222,6 @@ export function cardJson(card: DemoCard, origin: string): Json {
   };
 }
 
-function setJson(set: DemoSet, origin: string): Json {
-  const own = cards.filter((c) => c.set_code === set.set_code);
-  const cover = own.find((c) => c.picture === 'web');
-  return {
-    ...set,
-    image_url: cover ? pictureOf(cover, origin) : null,
-    card_count: own.length,
-  };
-}
-
 function fold(text: string): string {
   return text
     .normalize('NFD')
@@ -259,7 +248,7 @@ function byGame(c: Context, list: DemoCard[]): DemoCard[] {
 }
 
 /** The path after "/api/catalog", split on "/" before decoding, so that "%2F" stays inside a code. */
-function rawSegments(c: Context): string[] | null {
+export function rawSegments(c: Context): string[] | null {
   const path = new URL(c.req.url).pathname;
   const rest = path.slice('/api/catalog'.length);
   if (rest === '' || rest === '/') return [];
@@ -277,7 +266,7 @@ function catalogRoute(c: Context): Response {
   const segments = rawSegments(c);
   if (segments === null) return fail(c, 400, 'Ruta no válida');
   const origin = originOf(c);
-  const [first, second, ...more] = segments;
+  const [first, second] = segments;
 
   if (first === undefined) return page(c, byGame(c, cards));
 
@@ -294,29 +283,9 @@ function catalogRoute(c: Context): Response {
     return c.json({ data: sealed.filter((p) => !game || p.game === game).map((p) => ({ ...p })) });
   }
 
-  if (first === 'sets') {
-    if (second === undefined) {
-      const game = c.req.query('game');
-      return c.json({ data: SETS.filter((s) => !game || s.game === game).map((s) => setJson(s, origin)) });
-    }
-    const set = SETS.find((s) => s.set_code === second);
-    if (!set || more.length > 0) return fail(c, 404, 'Expansión no encontrada');
-    const singles = cards
-      .filter((card) => card.set_code === set.set_code)
-      .map((card) => cardJson(card, origin));
-    return c.json({ data: { set: setJson(set, origin), singles } });
-  }
-
   const card = cards.find((x) => x.card_code === first);
   if (!card) return fail(c, 404, 'Carta no encontrada');
   if (second === undefined) return c.json({ data: cardJson(card, origin) });
-  if (second === 'similar' && more.length === 0) {
-    const similar = cards
-      .filter((x) => x.game === card.game && x.card_id !== card.card_id && x.set_code === card.set_code)
-      .slice(0, 8)
-      .map((x) => cardJson(x, origin));
-    return c.json({ data: similar });
-  }
   return fail(c, 404, 'No encontrado');
 }
 

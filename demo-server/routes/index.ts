@@ -1,5 +1,7 @@
 // Every route module of the demo server, registered in order.
 import type { Hono } from 'hono';
+import { registerAccount } from './account';
+import { registerAttendance } from './attendance';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerCataloguing } from './cataloguing';
@@ -7,9 +9,13 @@ import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
 import { registerSignUp } from './register';
+import { registerSales } from './sales';
+import { registerSets } from './sets';
 import { registerTournaments } from './tournaments';
 
 const modules: ((app: Hono) => void)[] = [
+  // before the catalogue's catch-all
+  registerSets,
   registerCatalog,
   registerCart,
   registerOrders,
@@ -17,7 +23,11 @@ const modules: ((app: Hono) => void)[] = [
   registerCataloguing,
   registerEmployees,
   registerTournaments,
+  // Before the sign-up: it answers the phone codes of signed-in users and leaves e-mail codes to it.
+  registerAccount,
   registerSignUp,
+  registerSales,
+  registerAttendance,
 ];
 
 export function registerModules(app: Hono): void {

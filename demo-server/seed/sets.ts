@@ -69,7 +69,7 @@ export const SETS: DemoSet[] = [
   {
     set_code: 'CMD',
     set_name: 'Mazos de Comandante',
-    set_type: 'STARTER',
+    set_type: 'STARTER_DECK',
     game: 'MAGIC',
     release_date: '2024-07-12',
   },
@@ -90,7 +90,7 @@ export const SETS: DemoSet[] = [
   {
     set_code: 'ST15',
     set_name: 'Mazo Inicial Dragón',
-    set_type: 'STARTER',
+    set_type: 'STARTER_DECK',
     game: 'DIGIMON',
     release_date: '2024-04-19',
   },
@@ -114,5 +114,51 @@ export const SETS: DemoSet[] = [
     set_type: 'PROMO',
     game: 'CARDFIGHT',
     release_date: '2024-06-21',
+  },
+];
+
+/** Sets listed in the sets tab whose cards are not in the demo catalogue (no card codes depend on them). */
+export const LISTED_ONLY_SETS: DemoSet[] = [
+  {
+    set_code: 'SDMC',
+    set_name: 'Mazo de Estructura: Maestro del Caos',
+    set_type: 'STRUCTURE_DECK',
+    game: 'YUGIOH',
+    release_date: '2024-03-15',
+  },
+  {
+    set_code: 'RA25',
+    set_name: 'Edición Aniversario',
+    set_type: 'SPECIAL_EDITION',
+    game: 'YUGIOH',
+    release_date: '2025-04-25',
+  },
+  {
+    set_code: 'LCB',
+    set_name: 'Caja Coleccionable Legendaria',
+    set_type: 'BOX_SET',
+    game: 'YUGIOH',
+    release_date: '2023-10-20',
+  },
+  {
+    set_code: 'SVE',
+    set_name: 'Colección Especial Ostrana',
+    set_type: 'SPECIAL_EDITION',
+    game: 'POKEMON',
+    release_date: '2024-12-13',
+  },
+  {
+    set_code: 'ETB1',
+    set_name: 'Caja de Entrenador Élite',
+    set_type: 'BOX_SET',
+    game: 'POKEMON',
+    release_date: '2025-01-31',
+  },
+  {
+    set_code: 'CLB',
+    set_name: 'Caja de Coleccionista',
+    set_type: 'BOX_SET',
+    game: 'MAGIC',
+    release_date: '2024-08-30',
   },
 ];

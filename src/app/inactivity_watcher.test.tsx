@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { QuelUser } from '@/models/quel_user';
 import { sessionMinutesLeft } from '@/services/session_notifier';
 import { render } from '@/testing/render';
+import { lockClockIcon } from '@/widgets/icons';
 import { SessionTimerIcon, sessionPillLook } from '@/widgets/session_timer_icon';
 import { startInactivityWatcher } from './inactivity_watcher';
 
@@ -107,5 +108,16 @@ describe('the session pill', () => {
     await expect.element(page.getByTitle('Sesión activa — 10 min restantes')).toHaveTextContent('10m');
     sessionMinutesLeft.value = 1;
     await expect.element(page.getByTitle('Sesión expira en 1 min')).toHaveTextContent('1m');
+  });
+
+  it('shows the padlock with a clock near the end, and its tooltip on a long press', async () => {
+    sessionMinutesLeft.value = 2;
+    const { container } = await render(<SessionTimerIcon />);
+    const pill = await vi.waitUntil(() => container.querySelector<HTMLElement>('.zv-session-pill'));
+    expect((pill.querySelector('ion-icon') as HTMLIonIconElement).icon).toBe(lockClockIcon);
+    pill.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
+    await expect.element(page.getByRole('tooltip')).toHaveTextContent('Sesión expira en 2 min');
+    pill.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));
+    await expect.poll(() => container.querySelector('[role="tooltip"]'), { timeout: 10_000 }).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 // The names of the app's screens and the props each takes. Screens open each other by these names
 // through appNavigatorKey; the table that loads them (routes.ts) is handed to the navigator at start.
 import type { CartModel } from '@/models/cart_model';
+import type { Employee } from '@/models/employee_model';
 import type { QuelUser } from '@/models/quel_user';
 
 export type QrScanMode = 'duel' | 'friend' | 'info';
@@ -18,9 +19,12 @@ export interface RouteProps {
   checkout: { cart: CartModel };
   cardDetail: { cardCode: string };
   chat: object;
+  setDetail: { setCode: string };
   // account
   account: object;
   clientOrders: object;
+  notifications: { onClosed?: () => void };
+  tutorRequests: object;
   // stock
   ocrScan: { onSettle: (saved: boolean) => void };
   inventory: object;
@@ -28,8 +32,15 @@ export interface RouteProps {
   // sales
   orders: object;
   surveys: { adminMode: boolean };
+  preorders: object;
+  clients: object;
+  clientProfile: { clientId: string; clientName: string };
+  surveyResponse: { surveyId: string; adminMode: boolean; onClosed?: () => void };
   // staff
   employees: object;
+  employeeDetail: { employee: Employee; onClosed?: () => void };
+  faceEnroll: { employeeId: string; employeeName: string; onDone?: (ok: boolean) => void };
+  employeeAttendance: { employee: Employee; onClosed?: () => void };
   // tournaments
   tournaments: object;
   tournamentDetail: { tournamentId: string };

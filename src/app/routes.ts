@@ -18,10 +18,17 @@ export const routes: RouteTable = {
   checkout: route(() => import('@/screens/storefront/checkout_screen').then((m) => m.CheckoutScreen)),
   cardDetail: route(() => import('@/screens/storefront/card_detail_screen').then((m) => m.CardDetailScreen)),
   chat: route(() => import('@/screens/storefront/chat_nuvi_screen').then((m) => m.ChatNuviScreen)),
+  setDetail: route(() => import('@/screens/storefront/set_detail_screen').then((m) => m.SetDetailScreen)),
 
   account: route(() => import('@/screens/account/account_screen').then((m) => m.AccountScreen)),
   clientOrders: route(() =>
     import('@/screens/account/client_orders_screen').then((m) => m.ClientOrdersScreen),
+  ),
+  notifications: route(() =>
+    import('@/screens/account/notifications_screen').then((m) => m.NotificationsScreen),
+  ),
+  tutorRequests: route(() =>
+    import('@/screens/account/tutor_requests_screen').then((m) => m.TutorRequestsScreen),
   ),
 
   ocrScan: route(() => import('@/screens/stock/ocr/ocr_scan_screen').then((m) => m.OcrScanRoute)),
@@ -32,8 +39,23 @@ export const routes: RouteTable = {
 
   orders: route(() => import('@/screens/sales/orders_screen').then((m) => m.OrdersScreen)),
   surveys: route(() => import('@/screens/sales/surveys_screen').then((m) => m.SurveysScreen)),
+  preorders: route(() => import('@/screens/sales/preorders_screen').then((m) => m.PreordersScreen)),
+  clients: route(() => import('@/screens/sales/clients_screen').then((m) => m.ClientsScreen)),
+  clientProfile: route(() =>
+    import('@/screens/sales/client_profile_screen').then((m) => m.ClientProfileScreen),
+  ),
+  surveyResponse: route(() =>
+    import('@/screens/sales/survey_response_screen').then((m) => m.SurveyResponseScreen),
+  ),
 
   employees: route(() => import('@/screens/staff/employees_screen').then((m) => m.EmployeesScreen)),
+  employeeDetail: route(() =>
+    import('@/screens/staff/employee_detail_screen').then((m) => m.EmployeeDetailScreen),
+  ),
+  faceEnroll: route(() => import('@/screens/staff/face_enroll_screen').then((m) => m.FaceEnrollScreen)),
+  employeeAttendance: route(() =>
+    import('@/screens/staff/employee_attendance_screen').then((m) => m.EmployeeAttendanceScreen),
+  ),
 
   tournaments: route(() =>
     import('@/screens/tournaments/tournaments_screen').then((m) => m.TournamentsScreen),

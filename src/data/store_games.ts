@@ -18,3 +18,8 @@ export const STORE_GAMES: readonly StoreGame[] = [
 export function storeGame(code: string, fallbackColor: string): StoreGame {
   return STORE_GAMES.find((g) => g.code === code) ?? { code, label: code, color: fallbackColor };
 }
+
+/** A game's label in the card and set detail headers ("Cardfight!! Vanguard"); another code shows itself. */
+export function detailGameLabel(code: string): string {
+  return code === 'CARDFIGHT' ? 'Cardfight!! Vanguard' : storeGame(code, '').label;
+}

@@ -1,6 +1,5 @@
 // A catalogue card with its stock lines, read leniently from the server's JSON.
-import { first10 } from '@/widgets/format';
-import { readInt, readNum, readObj } from './readers';
+import { first10, plainText, readInt, readNum, readObj } from './readers';
 
 type Json = Record<string, unknown>;
 
@@ -24,8 +23,8 @@ export function requiredText(json: Json, key: string, record: string): string {
 }
 
 function dateText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return first10(typeof value === 'string' ? value : String(value));
+  const text = plainText(value);
+  return text === null ? null : first10(text);
 }
 
 /** One stock line of a card. */
@@ -115,4 +114,26 @@ export class CardModel {
       dateText(json.store_arrival_date),
     );
   }
+}
+
+/** A card read from a value, or null when the value is no readable card map. */
+export function tryCard(value: unknown): CardModel | null {
+  const map = readObj(value);
+  if (!map) return null;
+  try {
+    return CardModel.fromJson(map);
+  } catch {
+    return null;
+  }
+}
+
+/** The cards of a list; a record that cannot be read as a card is skipped. */
+export function readCardList(value: unknown): CardModel[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(tryCard).filter((card): card is CardModel => card !== null);
+}
+
+/** The card of a card answer: its "data" map when present, else the answer itself. Throws when unreadable. */
+export function readCardAnswer(answer: Json): CardModel {
+  return CardModel.fromJson(readObj(answer.data) ?? answer);
 }

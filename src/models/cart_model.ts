@@ -1,5 +1,5 @@
 // The cart and its lines, read leniently from the server's JSON.
-import { readNum, readObj } from './readers';
+import { plainText, readInt, readNum, readObj, readRecords } from './readers';
 
 type Json = Record<string, unknown>;
 
@@ -13,7 +13,7 @@ export function _parseDouble(value: unknown): number {
 /** A whole number: a number cut to its integer part, a whole-number text, 1 otherwise. */
 export function _parseInt(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 1;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value.trim(), 10);
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return readInt(value) ?? 1;
   return 1;
 }
 
@@ -30,9 +30,7 @@ function text(value: unknown): string | null {
 }
 
 function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  return typeof value === 'boolean' ? null : plainText(value);
 }
 
 export class CartItemModel {
@@ -81,11 +79,7 @@ export class CartModel {
   /** Reads the cart from the answer's "data" when it is an object, else from the answer itself. */
   static fromJson(json: Json): CartModel {
     const source = readObj(json.data) ?? json;
-    const items = (Array.isArray(source.items) ? source.items : []).map((element) => {
-      const line = readObj(element);
-      if (!line) throw new TypeError('CartModel: an "items" element is not an object');
-      return CartItemModel.fromJson(line);
-    });
+    const items = readRecords(source.items, CartItemModel.fromJson);
     return new CartModel(text(source.session_token) ?? text(source.session_id), items);
   }
 

@@ -1,7 +1,6 @@
 // One stock line of the inventory, as the inventory list reads and edits it.
-import { parseIso } from '@/widgets/format';
 import { requiredText, optText as text, wholeNumber } from './card_model';
-import { readNum } from './readers';
+import { parseIso, readNum } from './readers';
 
 type Json = Record<string, unknown>;
 

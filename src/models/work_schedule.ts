@@ -3,6 +3,8 @@
 // three-letter names and "start"/"end"), and each view reads the keys it knows. Every reader and
 // writer of the record lives here.
 
+import { plainText } from './readers';
+
 export type WorkSchedule = Record<string, unknown>;
 
 /** The day names the readers and the sheet use, Sunday first. */
@@ -88,7 +90,7 @@ export function assignedFunctions(record: WorkSchedule | null): unknown[] | null
 
 /** Every entry of a list value as text; a value that is not a list gives an empty list. */
 export function entriesAsText(value: unknown): string[] {
-  return Array.isArray(value) ? value.map((entry) => String(entry)) : [];
+  return Array.isArray(value) ? value.map((entry) => plainText(entry) ?? JSON.stringify(entry)) : [];
 }
 
 /** The functions dialog's starting selection. */

@@ -22,6 +22,7 @@ describe('decoding one frame', () => {
     ['Code128', 'ZV-ABC-123'],
     ['DataMatrix', 'SET-042'],
     ['EAN8', '96385074'],
+    ['UPCA', '036000291452'],
   ])('reads a %s code as its text with that format name', async (format, text) => {
     const frame = pixelsOf(await codeCanvas(text, { format, scale: 4 }));
     expect(await decodeFrame(frame)).toEqual([{ text, format }]);

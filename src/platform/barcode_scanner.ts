@@ -49,7 +49,20 @@ prepareZXingModule({
  */
 export async function decodeFrame(frame: ImageData): Promise<ScannedCode[]> {
   const results = await readBarcodes(frame, { formats: [], tryHarder: true, maxNumberOfSymbols: 1 });
-  return results.filter((r) => r.isValid && r.text !== '').map((r) => ({ text: r.text, format: r.format }));
+  return results
+    .filter((r) => r.isValid && r.text !== '')
+    .map((r) => asUpcA({ text: r.text, format: r.format }))
+    .slice(0, 1);
+}
+
+/**
+ * A UPC-A code and an EAN-13 code with a leading 0 have the same bars; the decoder gives the 13 digits.
+ * Report it as ML Kit does: "UPCA" with its 12 digits.
+ */
+function asUpcA(code: ScannedCode): ScannedCode {
+  if ((code.format === 'EAN13' || code.format === 'UPCA') && /^0\d{12}$/.test(code.text))
+    return { text: code.text.slice(1), format: 'UPCA' };
+  return code;
 }
 
 /** Starts the back camera and reports what it sees. */
@@ -175,10 +188,10 @@ async function startNative({ onCode, signal }: ScannerOptions): Promise<ScannerH
     const now = performance.now();
     if (now - last < SCAN_INTERVAL_MS) return;
     last = now;
-    for (const barcode of barcodes) {
-      if (barcode.rawValue)
-        onCode({ text: barcode.rawValue, format: MLKIT_FORMATS[barcode.format] ?? barcode.format });
-    }
+    // Only the first code of a detection counts, as on the web.
+    const first = barcodes[0];
+    if (first?.rawValue)
+      onCode({ text: first.rawValue, format: MLKIT_FORMATS[first.format] ?? first.format });
   });
   seeThrough(true);
   try {

@@ -29,29 +29,31 @@ const rows: AccountRow[] = [
     result: 'Ocupado',
     after: (store) => expect(store.get(ACCESS_TOKEN_KEY)).toBe(OLD),
   },
-  ...(
-    [
-      ['an empty object', json({})],
-      ['a list', json(['x'])],
-      ['a text that is not JSON', text('<html>oops</html>', 502)],
-      ['an empty body', text('', 204)],
-    ] as const
-  ).map(
-    ([what, answer]): AccountRow => ({
-      name: `sendChat gives "Sin respuesta" for ${what}`,
-      call: () => api.sendChat('Hola', 's-1'),
-      method: 'POST',
-      url: CHAT,
-      headers: 'json',
-      body: '{"message":"Hola","session_id":"s-1"}',
-      answer,
-      result: 'Sin respuesta',
-    }),
-  ),
+  {
+    name: 'sendChat gives "Sin respuesta" for an object without reply or error',
+    call: () => api.sendChat('Hola', 's-1'),
+    method: 'POST',
+    url: CHAT,
+    headers: 'json',
+    body: '{"message":"Hola","session_id":"s-1"}',
+    answer: json({}),
+    result: 'Sin respuesta',
+  },
 ];
 
 describe('the assistant chat', () => {
   it.each(rows)('$name', (row) => checkAccountRow(log, row));
+
+  it.each([
+    ['a list', json(['x']), 200],
+    ['a text that is not JSON', text('<html>oops</html>', 502), 502],
+    ['an empty body', text('', 204), 204],
+  ] as const)('sendChat raises for %s', async (_, answer, status) => {
+    worker.use(http.post(CHAT, answer));
+    const error = await failure(api.sendChat('Hola', 's'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).statusCode).toBe(status);
+  });
 
   it('sendChat raises the no-connection error for a failed transport', async () => {
     worker.use(http.post(CHAT, () => HttpResponse.error()));

@@ -1,6 +1,6 @@
 // The one view for card, product and set pictures: data URIs and bare base64 are decoded in memory,
 // web addresses are loaded, and anything that cannot be shown becomes the placeholder.
-import { type CSSProperties, useMemo, useState } from 'react';
+import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import './card_image.css';
 
 const BACKGROUND = '#0D2137';
@@ -15,6 +15,8 @@ export interface CardImageProps {
   height?: number | null;
   /** CSS corner radii; when given, the view is clipped to them. */
   borderRadius?: string | number | null;
+  /** Shown instead of the fixed placeholder. */
+  placeholder?: ReactNode;
 }
 
 /** The address when it may be shown (http:, https: or data:image/), else null. */
@@ -75,7 +77,7 @@ export function CardImage(props: CardImageProps) {
   return <CardImageView key={props.imageUrl ?? ''} {...props} />;
 }
 
-function CardImageView({ imageUrl, fit, width, height, borderRadius }: CardImageProps) {
+function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder }: CardImageProps) {
   const source = useMemo(() => pickSource(imageUrl), [imageUrl]);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const radius = borderRadius ?? undefined;
@@ -91,7 +93,7 @@ function CardImageView({ imageUrl, fit, width, height, borderRadius }: CardImage
   if (source.kind === 'placeholder' || state === 'failed') {
     return (
       <div className="zv-card-image" data-source="placeholder" style={box}>
-        {_placeholder(radius)}
+        {placeholder ?? _placeholder(radius)}
       </div>
     );
   }

@@ -9,6 +9,8 @@ export interface ConfirmOptions {
   confirmText?: string;
   /** Colour of the confirm button (for destructive actions). */
   confirmColor?: string;
+  /** Classes of the dialog, for a screen's own dialog look. */
+  cssClass?: string;
 }
 
 export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
@@ -16,6 +18,7 @@ export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   const alert = await alertController.create({
     header: options.title,
     message: options.message,
+    cssClass: options.cssClass,
     buttons: [
       { text: options.cancelText ?? 'Cancelar', role: 'cancel' },
       { text: options.confirmText ?? 'Aceptar', role: 'confirm', cssClass: 'zv-confirm-button' },

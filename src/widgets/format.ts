@@ -1,6 +1,11 @@
 // Money and date formats shared by every screen.
 
 const MONTHS_SHORT = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
+
+import { parseIso } from '@/models/readers';
+
+export { first10, parseIso } from '@/models/readers';
+
 const MONTHS_LONG = [
   'enero',
   'febrero',
@@ -25,11 +30,6 @@ export function money(amount: number | string, { glued = false }: { glued?: bool
   return `S/.${glued ? '' : ' '}${text}`;
 }
 
-/** The first 10 characters of a timestamp (its year-month-day), or all of it when shorter. */
-export function first10(value: string): string {
-  return value.length > 10 ? value.slice(0, 10) : value;
-}
-
 function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -52,30 +52,47 @@ export function ymd(date: Date): string {
 export const monthNamesShort = MONTHS_SHORT;
 export const monthNamesLong = MONTHS_LONG;
 
-/** A strict ISO-8601 reader: date, optional time and zone; null for anything else. */
-export function parseIso(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const m =
-    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(
-      value.trim(),
-    );
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-  const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  let date: Date;
-  if (zone) {
-    let utc = Date.UTC(...parts);
-    if (zone !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      utc -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
-    }
-    date = new Date(utc);
-  } else {
-    date = new Date(...parts);
+/** The es-PE currency format with the symbol "S/." (two decimals, the locale's grouping). */
+export function currencyPen(amount: number): string {
+  const parts = new Intl.NumberFormat('es-PE', {
+    style: 'currency',
+    currency: 'PEN',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }).formatToParts(Number.isFinite(amount) ? amount : 0);
+  return parts.map((p) => (p.type === 'currency' ? 'S/.' : p.value)).join('');
+}
+
+/**
+ * The calendar date of an ISO-8601 text as written: a timestamp with a zone is taken in UTC, one
+ * without a zone as it stands. Null when the text does not parse.
+ */
+export function calendarDate(value: unknown): { year: number; month: number; day: number } | null {
+  const date = parseIso(value);
+  if (!date || typeof value !== 'string') return null;
+  if (/(Z|[+-]\d{2}:?\d{2})$/i.test(value.trim())) {
+    return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
   }
-  if (Number.isNaN(date.getTime())) return null;
-  if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31) return null;
-  return date;
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/**
+ * A calendar date by pattern with the fixed Spanish month names: "dd", "d", "MMMM" (full name),
+ * "MMM" (short name) and "yyyy"; anything else is copied.
+ */
+export function datePattern(date: { year: number; month: number; day: number }, pattern: string): string {
+  return pattern.replace(/yyyy|MMMM|MMM|dd|d/g, (token) => {
+    switch (token) {
+      case 'yyyy':
+        return String(date.year).padStart(4, '0');
+      case 'MMMM':
+        return MONTHS_LONG[date.month - 1] ?? '';
+      case 'MMM':
+        return MONTHS_SHORT[date.month - 1] ?? '';
+      case 'dd':
+        return pad(date.day);
+      default:
+        return String(date.day);
+    }
+  });
 }

@@ -27,7 +27,7 @@ export async function promptDialog(options: PromptOptions): Promise<string | nul
         name: 'value',
         type: 'text',
         value: '',
-        placeholder: options.label,
+        id: 'zv-input-dialog-value',
         attributes: { 'aria-label': options.label },
       },
     ],
@@ -36,6 +36,15 @@ export async function promptDialog(options: PromptOptions): Promise<string | nul
       { text: options.confirmText, role: 'confirm', cssClass: 'zv-dialog-confirm' },
     ],
   });
+  // The field's label stays above it while the user types (a placeholder would go).
+  const field = alert.querySelector('.alert-input-wrapper');
+  if (field) {
+    const label = document.createElement('label');
+    label.className = 'zv-input-dialog-label';
+    label.htmlFor = 'zv-input-dialog-value';
+    label.textContent = options.label;
+    field.prepend(label);
+  }
   await alert.present();
   const { role, data } = await alert.onDidDismiss<{ values?: { value?: unknown } }>();
   if (role !== 'confirm') return null;

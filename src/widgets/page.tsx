@@ -20,6 +20,8 @@ export interface PageProps {
   /** Shows a back arrow; the handler runs instead of a plain pop when given. */
   back?: boolean | (() => void);
   actions?: ReactNode;
+  /** A row at the bottom of the app bar (a screen's tab bar). */
+  bottom?: ReactNode;
   children: ReactNode;
   /** Content outside the scrolling area (floating buttons, tab bars). */
   fixed?: ReactNode;
@@ -34,6 +36,7 @@ export function Page({
   title,
   back,
   actions,
+  bottom,
   children,
   fixed,
   onRefresh,
@@ -60,6 +63,7 @@ export function Page({
             <IonTitle>{title}</IonTitle>
             {actions && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
+          {bottom && <IonToolbar>{bottom}</IonToolbar>}
         </IonHeader>
       )}
       <IonContent

@@ -12,15 +12,16 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { type PointerEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { readList, readObj } from '@/models/readers';
+import { filterOrders, type Order, readOrders } from '@/models/order';
 import { clipboard } from '@/platform/clipboard';
-import { ApiException, api, type Json } from '@/services/api';
+import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
-import { first10, money } from '@/widgets/format';
+import { money } from '@/widgets/format';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { showError, showSnack } from '@/widgets/snack';
-import { useLatest } from '@/widgets/use_load';
+import { useAlive } from '@/widgets/use_alive';
+import { useLoad } from '@/widgets/use_load';
 import './orders_screen.css';
 
 const BLUE = '#2E75B6';
@@ -54,52 +55,8 @@ export function _statusColor(code: string): string {
   return STATUS_TABLE[code]?.color ?? GREY;
 }
 
-/** A value shown as received: a text unchanged, a number in its plain form; null when it is neither. */
-function asText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
-/** The order's fields as the card and the dialog show them. */
-export function readOrder(order: Json) {
-  const date = asText(order.created_at);
-  const name = order.user_name;
-  return {
-    id: asText(order.order_id) ?? '',
-    status: asText(order.status),
-    method: asText(order.payment_method) ?? '—',
-    total: asText(order.total_pen) ?? '—',
-    date: date ? first10(date) : '—',
-    // The name whenever it is there, even empty; the e-mail only without one.
-    customer: typeof name === 'string' ? name : (asText(order.user_email) ?? '—'),
-    lines: readList(order.items).map((line) => {
-      const item = readObj(line) ?? {};
-      return {
-        name: asText(item.card_name) ?? '',
-        quantity: asText(item.quantity) ?? '1',
-        price: asText(item.price_pen) ?? '—',
-      };
-    }),
-  };
-}
-
 function shortId(id: string, more: string): string {
   return id.length > 8 ? `${id.slice(0, 8)}${more}` : id;
-}
-
-/** The orders whose id, e-mail, method or any line's card name holds the text (trimmed, any case). */
-export function filterOrders(orders: Json[], search: string): Json[] {
-  const text = search.trim().toLowerCase();
-  if (text === '') return orders;
-  const has = (value: unknown) => (asText(value) ?? '').toLowerCase().includes(text);
-  return orders.filter(
-    (o) =>
-      has(o.order_id) ||
-      has(o.user_email) ||
-      has(o.payment_method) ||
-      readList(o.items).some((line) => has(readObj(line)?.card_name)),
-  );
 }
 
 function _statusBadge(code: string) {
@@ -159,11 +116,11 @@ function OrderCard({
   onConfirm,
   onInvoice,
 }: {
-  order: Json;
+  order: Order;
   onConfirm: (id: string) => void;
-  onInvoice: (order: Json) => void;
+  onInvoice: (order: Order) => void;
 }) {
-  const o = readOrder(order);
+  const o = order;
   const status = o.status ?? 'PENDING';
   return (
     <article className="zv-ord-card" data-order-id={o.id}>
@@ -235,14 +192,13 @@ function _docTypeChip(type: ReceiptType, selected: ReceiptType, onTap: () => voi
 }
 
 /** The receipt choice; "Emitir" only confirms the choice on screen. */
-function InvoiceDialog({ order, onClose }: { order: Json | null; onClose: () => void }) {
+function InvoiceDialog({ order, onClose }: { order: Order | null; onClose: () => void }) {
   const [type, setType] = useState<ReceiptType>('BOLETA');
   const issued = useRef<{ type: ReceiptType; id: string } | null>(null);
   // The record stays on screen while the dialog closes.
-  const last = useRef<Json | null>(null);
+  const last = useRef<Order | null>(null);
   if (order) last.current = order;
-  const shown = order ?? last.current;
-  const o = shown ? readOrder(shown) : null;
+  const o = order ?? last.current;
   return (
     <IonModal
       isOpen={order !== null}
@@ -345,70 +301,40 @@ function Chip({
 
 export function OrdersScreen() {
   const [search, setSearch] = useState('');
-  const [orders, setOrders] = useState<Json[]>([]);
-  // The first load starts with the screen, so its first frame already shows the spinner.
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   const [statusFilter, setStatusFilter] = useState('TODOS');
   const [paymentFilter, setPaymentFilter] = useState('TODOS');
-  const [invoice, setInvoice] = useState<Json | null>(null);
-  const { next, isCurrent } = useLatest();
-  const alive = useRef(true);
-  // The filters the next load asks for; chip taps write them before they load.
-  const filters = useRef({ status: 'TODOS', payment: 'TODOS' });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  /** Loads with the current filters; only the newest load applies its answer and ends the spinner. */
-  const _load = useCallback(async () => {
-    const ticket = next();
-    setLoading(true);
-    setError('');
+  const [invoice, setInvoice] = useState<Order | null>(null);
+  const alive = useAlive();
+  // A new filter loads again; the first frame already shows the spinner.
+  const {
+    data,
+    error: failure,
+    message,
+    loading,
+    reload,
+  } = useLoad(() => {
     const query: Record<string, string> = { limit: '100' };
-    if (filters.current.status !== 'TODOS') query.status = filters.current.status;
-    if (filters.current.payment !== 'TODOS') query.payment_method = filters.current.payment;
-    try {
-      const answer = await api.listOrders(query);
-      if (!isCurrent(ticket)) return;
-      setOrders(readList(answer.data).filter((o): o is Json => readObj(o) !== null));
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (isCurrent(ticket)) setError(e.message);
-    } finally {
-      if (isCurrent(ticket)) setLoading(false);
-    }
-  }, [next, isCurrent]);
+    if (statusFilter !== 'TODOS') query.status = statusFilter;
+    if (paymentFilter !== 'TODOS') query.payment_method = paymentFilter;
+    return api.listOrders(query).then((answer) => readOrders(answer.data));
+  }, [statusFilter, paymentFilter]);
+  if (failure !== null && !(failure instanceof ApiException)) throw failure;
+  const orders = data ?? [];
+  const error = message;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the screen loads once when it is built
-  useEffect(() => {
-    void _load();
-  }, []);
-
-  const pickStatus = (code: string) => {
-    filters.current.status = code;
-    setStatusFilter(code);
-    void _load();
-  };
-  const pickPayment = (code: string) => {
-    filters.current.payment = code;
-    setPaymentFilter(code);
-    void _load();
-  };
+  // The chip already chosen loads again.
+  const pickStatus = (code: string) => (code === statusFilter ? void reload() : setStatusFilter(code));
+  const pickPayment = (code: string) => (code === paymentFilter ? void reload() : setPaymentFilter(code));
 
   const _confirm = async (id: string) => {
     try {
       await api.confirmOrder(id);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (alive.current) void showSnack(e.message);
+      if (alive()) void showSnack(e.message);
       return;
     }
-    if (alive.current) void _load();
+    if (alive()) void reload();
   };
 
   const _filtered = useMemo(() => filterOrders(orders, search), [orders, search]);
@@ -422,7 +348,7 @@ export function OrdersScreen() {
       <div className="zv-ord-list">
         {_filtered.map((order, i) => (
           <OrderCard
-            key={`${String(order.order_id)}-${i}`}
+            key={`${order.id}-${i}`}
             order={order}
             onConfirm={(id) => void _confirm(id)}
             onInvoice={setInvoice}
@@ -476,7 +402,7 @@ export function OrdersScreen() {
         <div className="zv-ord-count">{_filtered.length} órdenes</div>
       </div>
       <IonContent className="zv-ord-body">
-        <PullToRefresh onRefresh={_load} />
+        <PullToRefresh onRefresh={reload} />
         {_buildBody()}
       </IonContent>
       <InvoiceDialog order={invoice} onClose={() => setInvoice(null)} />

@@ -71,13 +71,15 @@ describe('AdminHomeScreen', () => {
       .poll(() => ['/api/inventory', '/api/orders', '/api/admin/employees'].every((p) => paths().includes(p)))
       .toBe(true);
     expect(c.querySelectorAll('.zv-adm-tab')).toHaveLength(8);
-    expect([...c.querySelectorAll('.zv-adm-tab .zv-placeholder')].map((e) => e.textContent)).toEqual([
-      'Clientes',
-      'Preventas',
-      'Encuestas',
-      'Panel',
-      'Reportes',
-    ]);
+    const placeholders = [...c.querySelectorAll('.zv-adm-tab .zv-placeholder')].map((e) => e.textContent);
+    for (const built of ['Clientes', 'Preventas', 'Encuestas']) expect(placeholders).not.toContain(built);
+    await expect
+      .poll(() =>
+        ['/api/admin/clients', '/api/admin/preorders-list', '/api/surveys/admin/all'].every((p) =>
+          paths().includes(p),
+        ),
+      )
+      .toBe(true);
     const before = [loads('/api/inventory'), loads('/api/orders'), loads('/api/admin/employees')];
 
     pick(c, 'Empleados');

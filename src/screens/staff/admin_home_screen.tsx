@@ -19,6 +19,7 @@ import {
   statsChartOutline,
 } from 'ionicons/icons';
 import { confirmSignOut, leaveToMainPanel } from '@/app/home_actions';
+import { RouteView } from '@/app/navigation';
 import type { QuelUser } from '@/models/quel_user';
 import { OrdersScreen } from '@/screens/sales/orders_screen';
 import { SurveysScreen } from '@/screens/sales/surveys_screen';
@@ -35,13 +36,13 @@ const TABS: HomeTab[] = [
     label: 'Clientes',
     icon: peopleOutline,
     selectedIcon: people,
-    make: () => <PlaceholderTab title="Clientes" />,
+    make: () => <RouteView name="clients" props={{}} />,
   },
   {
     label: 'Preventas',
     icon: bookmarkOutline,
     selectedIcon: bookmark,
-    make: () => <PlaceholderTab title="Preventas" />,
+    make: () => <RouteView name="preorders" props={{}} />,
   },
   { label: 'Empleados', icon: idCardOutline, selectedIcon: idCard, make: () => <EmployeesScreen /> },
   { label: 'Encuestas', icon: podiumOutline, selectedIcon: podium, make: () => <SurveysScreen adminMode /> },

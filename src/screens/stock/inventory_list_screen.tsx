@@ -16,7 +16,7 @@ import { condColor, gameInfo } from '@/data/tcg_anatomy';
 import { TcgFranchise } from '@/data/tcg_enums';
 import { wholeNumber } from '@/models/card_model';
 import { InventoryItem } from '@/models/inventory_item';
-import { readInt, readList, readObj, readTypedDecimal } from '@/models/readers';
+import { readInt, readRecords, readTypedDecimal } from '@/models/readers';
 import { openOcrScan } from '@/screens/stock/ocr/open_ocr_scan';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
@@ -214,9 +214,9 @@ export function InventoryListScreen() {
       if (chosen !== 'TODOS') query.game = chosen;
       try {
         const answer = await api.listInventory(query);
-        const read = readList(answer.data)
-          .map((e) => InventoryItem.fromJson(readObj(e) ?? {}))
-          .filter((i) => !removing.current.has(i.stockId));
+        const read = readRecords(answer.data, InventoryItem.fromJson).filter(
+          (i) => !removing.current.has(i.stockId),
+        );
         if (!isCurrent(ticket)) return;
         if (reset || before.length === 0) {
           setItems(read);

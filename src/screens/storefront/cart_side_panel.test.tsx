@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { HttpResponse } from 'msw';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { byText, held, renderOnStack, shownSnack, stackLength, tap } from '@/testing/storefront_fixtures';
@@ -64,6 +64,22 @@ async function open() {
 }
 
 describe('_CartSidePanel', () => {
+  it('a line opens and closes from the keyboard; a tap in its breakdown keeps it open', async () => {
+    serveCart([line('a', { quantity: 2 })]);
+    await open();
+    await expect.poll(() => lines().length).toBe(1);
+    const row = lines()[0] as HTMLElement;
+    const breakdown = () => row.querySelector('.cart-breakdown');
+    row.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => row.getAttribute('aria-expanded')).toBe('true');
+    (row.querySelector('.cart-breakdown .cart-bd-caption') as HTMLElement).click();
+    expect(breakdown()).not.toBeNull();
+    row.focus();
+    await userEvent.keyboard(' ');
+    await expect.poll(breakdown).toBeNull();
+  });
+
   it('lists the lines with their breakdown and totals, and sets the badge', async () => {
     cartCountNotifier.value = 3;
     const wait = held();
@@ -113,6 +129,17 @@ describe('_CartSidePanel', () => {
     expect(footer).toContain('Carta a × 2');
     expect(footer).toContain('TOTAL (2 ítems)');
     expect(document.querySelector('.cart-total')?.textContent).toBe('S/. 35.00');
+  });
+
+  it('toggles a line’s breakdown on a tap anywhere on it, the open breakdown too', async () => {
+    serveCart([line('a')]);
+    await open();
+    await expect.poll(() => lines().length).toBe(1);
+    lines()[0]?.click();
+    const breakdown = await vi.waitUntil(() => document.querySelector<HTMLElement>('.cart-breakdown'));
+    (breakdown.querySelector('.cart-bd-caption') as HTMLElement).click();
+    await expect.poll(() => document.querySelectorAll('.cart-breakdown').length).toBe(0);
+    expect(cartCalls()).toEqual(['GET /cart']);
   });
 
   it('sends the new quantity, removes at 0 and loads again, collapsing every line', async () => {

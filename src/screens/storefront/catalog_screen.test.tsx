@@ -91,6 +91,30 @@ describe('CatalogScreen loads', () => {
     expect(catalogCalls()).toHaveLength(1);
   });
 
+  it('skips a card it cannot read and shows the others', async () => {
+    const broken = cardJson(2);
+    delete broken.card_name;
+    worker.use(
+      http.get(apiUrl('/catalog'), () =>
+        HttpResponse.json({
+          data: [
+            cardJson(1),
+            broken,
+            { card_name: { toString: 1 } },
+            cardJson(3, { min_price_pen: '1e999' }),
+          ],
+          total: 4,
+        }),
+      ),
+    );
+    await open();
+    await expect.poll(() => tiles().length).toBeGreaterThanOrEqual(2);
+    const shown = tiles().map((t) => t.textContent ?? '');
+    expect(shown.some((t) => t.includes('Carta 1'))).toBe(true);
+    expect(shown.some((t) => t.includes('Carta 3'))).toBe(true);
+    expect(shown.join('|')).not.toContain('Infinity');
+  });
+
   it('searches with the chip, trims the text, and reloads without "q" when cleared', async () => {
     worker.use(
       http.get(apiUrl('/catalog'), () => HttpResponse.json(cardPage(1, 2, 2))),

@@ -7,15 +7,16 @@ import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
 import { STORE_GAMES, storeGame } from '@/data/store_games';
 import { conditionLook } from '@/data/tcg_anatomy';
-import { CardModel, type StockEntry, wholeNumber } from '@/models/card_model';
-import { readInt, readNum, readObj } from '@/models/readers';
-import { ApiException, api, errorText, type Json } from '@/services/api';
+import type { CardModel, StockEntry } from '@/models/card_model';
+import { readCatalogAnswer, readSealedAnswer, type SealedProduct } from '@/models/catalog_answer';
+import { ApiException, api, errorText } from '@/services/api';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { FcmService } from '@/services/fcm_service';
 import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
 import { money } from '@/widgets/format';
 import { PullToRefresh } from '@/widgets/page';
+import { onPressKeys } from '@/widgets/press_keys';
 import { RateLimitView } from '@/widgets/rate_limit_view';
 import { Sheet } from '@/widgets/sheet';
 import { showError, showSnack, showSuccess } from '@/widgets/snack';
@@ -42,32 +43,13 @@ function gameColor(code: string): string {
 
 const condition = (code: string) => conditionLook(code, '#FFFFFF');
 
-/** Cards and total of a catalogue answer. */
-export function readCatalogAnswer(answer: Json): { cards: CardModel[]; total: number } {
-  const raw = Array.isArray(answer.data) ? answer.data : Array.isArray(answer.cards) ? answer.cards : [];
-  const cards = raw.map((element) => {
-    const map = readObj(element);
-    if (!map) throw new TypeError('a card is not an object');
-    return CardModel.fromJson(map);
-  });
-  const total =
-    answer.total === undefined || answer.total === null ? null : wholeNumber(String(answer.total));
-  return { cards, total: total ?? cards.length };
-}
-
-/** The sealed products of an answer, each map as received. */
-export function readSealedAnswer(answer: Json): Json[] {
-  const raw = Array.isArray(answer.data) ? answer.data : [];
-  return raw.map((element) => readObj(element)).filter((m): m is Json => m !== null);
-}
-
 function openDetail(card: CardModel): void {
   void appNavigatorKey.push('cardDetail', { cardCode: card.cardCode });
 }
 
 interface CatalogState {
   cards: CardModel[];
-  sealed: Json[];
+  sealed: SealedProduct[];
   loading: boolean;
   error: string;
   apiError: ApiException | null;
@@ -278,13 +260,12 @@ export function CatalogScreen() {
   );
 
   const _addSealedToCart = useCallback(
-    async (product: Json) => {
+    async (product: SealedProduct) => {
       try {
         // A product without an id is still sent with the key, as JSON null.
-        await api.addToCart({ product_id: product.product_id ?? null, quantity: 1 });
+        await api.addToCart({ product_id: product.productId ?? null, quantity: 1 });
         cartCountNotifier.value += 1;
-        const name = typeof product.name === 'string' ? product.name : '—';
-        if (alive()) void showSuccess(`${name} agregado al carrito`, { duration: 2000 });
+        if (alive()) void showSuccess(`${product.name} agregado al carrito`, { duration: 2000 });
       } catch (e) {
         if (alive() && e instanceof ApiException) void showError(e.message, { duration: 4000 });
       }
@@ -479,7 +460,7 @@ function _buildList(st: CatalogState, scrollEl: HTMLElement | null, onAdd: (card
   );
 }
 
-function _buildSealedList(st: CatalogState, onAdd: (product: Json) => void) {
+function _buildSealedList(st: CatalogState, onAdd: (product: SealedProduct) => void) {
   if (st.loading) {
     return (
       <div className="cat-center">
@@ -547,7 +528,16 @@ const _CardGridTile = memo(function CardGridTile({
 }) {
   const inStock = card.totalStock >= 1;
   return (
-    <div className="cat-tile" onClick={() => openDetail(card)} data-card={card.cardCode}>
+    // biome-ignore lint/a11y/useSemanticElements: it holds its own add button, which a button cannot
+    <div
+      className="cat-tile"
+      role="button"
+      tabIndex={0}
+      aria-label={card.cardName}
+      onClick={() => openDetail(card)}
+      onKeyDown={onPressKeys(() => openDetail(card))}
+      data-card={card.cardCode}
+    >
       <div className="cat-tile-pic">
         <CardImage imageUrl={card.imageUrl} fit="contain" borderRadius="12px 12px 0 0" />
         <span className="cat-overlay top-left">
@@ -593,7 +583,16 @@ const _CardListTile = memo(function CardListTile({
 }) {
   const inStock = card.totalStock >= 1;
   return (
-    <div className="cat-row" onClick={() => openDetail(card)} data-card={card.cardCode}>
+    // biome-ignore lint/a11y/useSemanticElements: it holds its own add button, which a button cannot
+    <div
+      className="cat-row"
+      role="button"
+      tabIndex={0}
+      aria-label={card.cardName}
+      onClick={() => openDetail(card)}
+      onKeyDown={onPressKeys(() => openDetail(card))}
+      data-card={card.cardCode}
+    >
       <div className="cat-row-pic">
         <CardImage imageUrl={card.imageUrl} fit="contain" width={58} height={82} />
       </div>
@@ -632,15 +631,8 @@ const _CardListTile = memo(function CardListTile({
   );
 });
 
-function _SealedRow({ product, onAdd }: { product: Json; onAdd: (product: Json) => void }) {
-  const name = typeof product.name === 'string' ? product.name : '—';
-  const type = typeof product.product_type === 'string' ? product.product_type : 'PRODUCTO';
-  const game = typeof product.game === 'string' ? product.game : null;
-  const price =
-    product.price_pen === undefined || product.price_pen === null
-      ? 0
-      : (readNum(String(product.price_pen)) ?? 0);
-  const stock = readInt(product.quantity) ?? 0;
+function _SealedRow({ product, onAdd }: { product: SealedProduct; onAdd: (product: SealedProduct) => void }) {
+  const { name, type, game, price, stock } = product;
   return (
     <div className="cat-sealed-row">
       <div className="cat-sealed-icon">

@@ -38,7 +38,7 @@ import { SessionTimerIcon } from '@/widgets/session_timer_icon';
 import { Sheet } from '@/widgets/sheet';
 import { CartPanelRoute } from './cart_side_panel';
 import { CatalogScreen } from './catalog_screen';
-import { _HelpFaqSheet } from './help_faq_sheet';
+import { _HelpFaqSheet, HELP_SHEET_BREAKPOINTS, HELP_SHEET_INITIAL } from './help_faq_sheet';
 import './customer_home_screen.css';
 
 const TABS: readonly HomeTab[] = [
@@ -178,7 +178,8 @@ export function CustomerHomeScreen() {
         isOpen={helpOpen}
         onClose={() => setHelpOpen(false)}
         className="cust-help-sheet"
-        breakpoints={[0, 0.6, 1]}
+        breakpoints={HELP_SHEET_BREAKPOINTS}
+        initial={HELP_SHEET_INITIAL}
       >
         <_HelpFaqSheet />
       </Sheet>

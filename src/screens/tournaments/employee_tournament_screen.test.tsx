@@ -293,6 +293,24 @@ describe('tables', () => {
   });
 });
 
+describe('looks', () => {
+  it('puts the tab bar in the app bar and the dialogs on their dark panel, "Finalizar" filled amber', async () => {
+    const { container } = await openPanel(running());
+    expect(container.querySelector('ion-header .zv-et-tabs')).toBeTruthy();
+    expect(container.querySelector('ion-content .zv-et-tabs')).toBeNull();
+    await page.getByRole('button', { name: 'Finalizar' }).click();
+    await openAlert();
+    const alert = document.querySelector('ion-alert.zv-et-dialog') as HTMLElement;
+    expect(getComputedStyle(alert).getPropertyValue('--background').trim()).toBe('#1a2a3a');
+    const confirm = alert.querySelector('.zv-confirm-button') as HTMLElement;
+    expect([getComputedStyle(confirm).backgroundColor, getComputedStyle(confirm).color]).toEqual([
+      'rgb(251, 191, 36)',
+      'rgb(0, 0, 0)',
+    ]);
+    await tapAlertButton('Cancelar');
+  });
+});
+
 describe('standings and withdrawals', () => {
   it('the host standings show every entry with podium circles; a missing count reads 0', async () => {
     const standings = Array.from({ length: 20 }, (_, i) =>

@@ -57,6 +57,21 @@ describe('date text in the America/Lima zone', () => {
 });
 
 describe('tournaments list', () => {
+  it('shows every card when one record holds odd values where texts and dates should be', async () => {
+    answerList({
+      data: [
+        open({ tournament_id: 't-1', title: 'Copa Uno' }),
+        open({ tournament_id: 't-2', title: { toString: 1 }, start_date: { at: 'mañana' }, location: [] }),
+        open({ tournament_id: 't-3', title: 'Copa Tres', registered_count: '1e999' }),
+      ],
+    });
+    await render(<TournamentsScreen />);
+    await expect.poll(() => document.querySelectorAll('[data-testid="tournament-card"]').length).toBe(3);
+    expect(document.body.textContent).toContain('Copa Uno');
+    expect(document.body.textContent).toContain('Copa Tres');
+    expect(document.body.textContent).not.toContain('ERROR DEL SISTEMA');
+  });
+
   it('first asks for the coming tournaments, and each chip sends its status value as it is', async () => {
     answerList({ data: [] });
     await render(<TournamentsScreen />);

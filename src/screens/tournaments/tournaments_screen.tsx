@@ -14,11 +14,11 @@ import {
   trophy,
   trophyOutline,
 } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
 import { storeGame } from '@/data/store_games';
-import { readInt, readStr } from '@/models/readers';
+import { plainText, readInt, readStr } from '@/models/readers';
 import { ApiException, api, errorText, type Json } from '@/services/api';
 import { seg } from '@/services/api_service';
 import { dateTimeShort, money, parseIso } from '@/widgets/format';
@@ -26,7 +26,7 @@ import { promptDialog } from '@/widgets/input_dialogs';
 import { PullToRefresh } from '@/widgets/page';
 import { showError, showInfo, showSuccess } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
-import { useLatest } from '@/widgets/use_load';
+import { useLoad } from '@/widgets/use_load';
 import './tournaments_screen.css';
 
 /** True for an id that can go into a path. */
@@ -67,7 +67,7 @@ export function tournamentsPath(statusFilter: string): string {
 /** The date text of a "start_date" value. */
 export function _parseDate(value: unknown): string {
   if (value === undefined || value === null) return 'Por confirmar';
-  const text = String(value);
+  const text = plainText(value) ?? '';
   const date = parseIso(text);
   return date ? dateTimeShort(date) : text;
 }
@@ -75,21 +75,21 @@ export function _parseDate(value: unknown): string {
 /** The place: the text before the first em dash, trimmed. */
 export function placeOf(value: unknown): string {
   if (value === undefined || value === null) return 'Zorvane';
-  return (String(value).split('—')[0] ?? '').trim();
+  return ((plainText(value) ?? '').split('—')[0] ?? '').trim();
 }
 
 /** Places taken: the value's text read as a whole number, else 0. */
 export function registeredOf(value: unknown): number {
   if (value === undefined || value === null) return 0;
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  const text = (plainText(value) ?? '').trim();
+  return /^[+-]?\d+$/.test(text) ? (readInt(text) ?? 0) : 0;
 }
 
 /** Whether the fee item shows: not missing, not the number 0 and not the text "0.00". */
 export function feeCounts(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (value === 0) return false;
-  return String(value) !== '0.00';
+  return plainText(value) !== '0.00';
 }
 
 function hex(color: string, alpha: number): string {
@@ -161,7 +161,7 @@ export function TournamentCard({ record, onRegister }: { record: Json; onRegiste
           <InfoItem icon={peopleOutline} text={`${registered} / ${max} inscritos`} />
           <InfoItem icon={starOutline} text={`${points} pts al ganador`} />
           {feeCounts(record.entry_fee_pen) && (
-            <InfoItem icon={cashOutline} text={money(String(record.entry_fee_pen))} />
+            <InfoItem icon={cashOutline} text={money(plainText(record.entry_fee_pen) ?? '')} />
           )}
         </div>
         {status === 'OPEN' &&
@@ -189,45 +189,30 @@ export function TournamentCard({ record, onRegister }: { record: Json; onRegiste
 }
 
 export function TournamentsScreen() {
-  const [tournaments, setTournaments] = useState<Json[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   const [statusFilter, setStatusFilter] = useState('UPCOMING,OPEN');
-  const { next, isCurrent } = useLatest();
   const alive = useAlive();
-
-  const _load = useCallback(
-    async (filter: string) => {
-      const ticket = next();
-      setLoading(true);
-      setError('');
-      try {
-        const answer = await api.get(tournamentsPath(filter));
-        const data = answer.data;
-        if (data !== undefined && data !== null && !Array.isArray(data)) {
-          throw new TypeError('La respuesta del servidor no trae una lista de torneos');
-        }
-        if (!isCurrent(ticket)) return;
-        setTournaments(((data as unknown[] | null | undefined) ?? []).filter(isObject));
-      } catch (e) {
-        if (!isCurrent(ticket)) return;
-        if (e instanceof ApiException) {
-          setTournaments([]);
-          setError(e.statusCode === 404 ? '' : e.toString());
-        } else {
-          setError(String(e));
-        }
-      }
-      if (isCurrent(ticket)) setLoading(false);
-    },
-    [next, isCurrent],
-  );
-
-  useEffect(() => {
-    void _load('UPCOMING,OPEN');
-  }, [_load]);
-
-  const reload = () => _load(statusFilter);
+  const {
+    data,
+    error: failure,
+    loading,
+    reload,
+  } = useLoad(async () => {
+    const data = (await api.get(tournamentsPath(statusFilter))).data;
+    if (data !== undefined && data !== null && !Array.isArray(data)) {
+      throw new TypeError('La respuesta del servidor no trae una lista de torneos');
+    }
+    return ((data as unknown[] | null | undefined) ?? []).filter(isObject);
+  }, [statusFilter]);
+  // No tournaments (404) is an empty list.
+  const error =
+    failure === null
+      ? ''
+      : failure instanceof ApiException
+        ? failure.statusCode === 404
+          ? ''
+          : failure.toString()
+        : String(failure);
+  const tournaments = failure === null ? (data ?? []) : [];
 
   const _showRegisterDialog = async (record: Json) => {
     const user = currentUser();
@@ -238,7 +223,7 @@ export function TournamentsScreen() {
     const fee = record.entry_fee_pen;
     const deck = await promptDialog({
       title: 'Inscribirse al torneo',
-      message: `${readStr(record.title) ?? ''}\nCosto de inscripción: ${money(fee === undefined || fee === null ? '0.00' : String(fee))}`,
+      message: `${readStr(record.title) ?? ''}\nCosto de inscripción: ${money(fee === undefined || fee === null ? '0.00' : (plainText(fee) ?? ''))}`,
       label: 'Nombre de tu deck (opcional)',
       cancelText: 'Cancelar',
       confirmText: 'Confirmar inscripción',
@@ -314,8 +299,8 @@ export function TournamentsScreen() {
             className={`zv-trn-chip${chip.value === statusFilter ? ' lit' : ''}`}
             aria-pressed={chip.value === statusFilter}
             onClick={() => {
-              setStatusFilter(chip.value);
-              void _load(chip.value);
+              if (chip.value === statusFilter) void reload();
+              else setStatusFilter(chip.value);
             }}
           >
             {chip.label}

@@ -2,7 +2,9 @@
 // should hold text and holds something else fails the reading), the card code lookup and the barcode
 // lookup. Each apply* function writes into a draft of the screen's state in the documented order and
 // throws at the first value of the wrong kind, so the fields applied before it keep their new values.
+
 import { TcgFranchiseExt } from '@/data/tcg_enums';
+import { plainText } from '@/models/readers';
 import { type OcrState, slotsOf } from './ocr_state';
 
 type Json = Record<string, unknown>;
@@ -46,7 +48,9 @@ const WHOLE = /^[+-]?\d+$/;
 /** A decimal number from a text, or null ("12,50" is not one). */
 export function readDecimal(text: string): number | null {
   const t = text.trim();
-  return DECIMAL.test(t) ? Number(t) : null;
+  if (!DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
 }
 
 /** A whole number from a text, or null ("2.500" is not one). */
@@ -61,14 +65,13 @@ export function readWhole(text: string): number | null {
 export function readPrice(value: unknown): number | null {
   if (!present(value)) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return readDecimal(String(value));
+  return typeof value === 'string' ? readDecimal(value) : null;
 }
 
 /** The text form of an answer value, as written into a field. */
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return plainText(value) ?? JSON.stringify(value) ?? '';
 }
 
 /**

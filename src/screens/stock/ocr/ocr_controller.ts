@@ -287,8 +287,8 @@ export class OcrController {
 
   async _doOcr(photo: Photo): Promise<void> {
     if (this.s.busy) return;
-    // The image kept for the save belongs to the last analysis that succeeded, of this photo only.
-    this.set({ busy: true, busyText: BUSY_ANALYSIS, error: '', dataStep: null, imageBase64: null });
+    // The image kept for the save stays that of the last analysis that succeeded, also when this one fails.
+    this.set({ busy: true, busyText: BUSY_ANALYSIS, error: '', dataStep: null });
     try {
       const prepared = await _preprocess(photo.bytes);
       if (prepared.size) {

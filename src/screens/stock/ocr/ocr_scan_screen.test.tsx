@@ -188,7 +188,7 @@ describe('analysis of a photo', () => {
     ]);
   });
 
-  it('sends the image of the last good analysis of the shown photo only', async () => {
+  it('sends the image of the last good analysis, also after "Quitar"', async () => {
     answerAnalysis({ card_name: 'Primera' });
     acceptSaves();
     await show();
@@ -205,7 +205,7 @@ describe('analysis of a photo', () => {
     expect((await bodies('/inventory'))[0]?.image_base64).toBe(sentImage(1));
   });
 
-  it('drops the earlier image when a new photo fails to be analysed', async () => {
+  it('keeps the image of the last good analysis when a new photo fails to be analysed', async () => {
     answerAnalysis({ card_name: 'Primera', card_code: 'A-1' });
     answerLookup({ found: false });
     acceptSaves();
@@ -220,7 +220,7 @@ describe('analysis of a photo', () => {
     await type('Precio (S/.)', '1');
     await tap('Guardar en inventario');
     await expect.poll(() => sent('/inventory').length).toBe(1);
-    expect('image_base64' in ((await bodies('/inventory'))[0] ?? {})).toBe(false);
+    expect((await bodies('/inventory'))[0]?.image_base64).toBe(sentImage(1));
   });
 });
 
