@@ -39,11 +39,6 @@ export function dateTimeShort(date: Date): string {
   return `${date.getDate()} ${MONTHS_SHORT[date.getMonth()]} ${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-/** "12 de agosto de 2025". */
-export function dateLong(date: Date): string {
-  return `${date.getDate()} de ${MONTHS_LONG[date.getMonth()]} de ${date.getFullYear()}`;
-}
-
 /** "YYYY-MM-DD", as dates are sent to the server. */
 export function ymd(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
