@@ -23,7 +23,7 @@ import {
   shieldCheckmarkOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Employee } from '@/models/employee_model';
 import { readRecords } from '@/models/readers';
 import {
@@ -43,7 +43,7 @@ import { tint } from '@/theme/colors';
 import { first10 } from '@/widgets/format';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
-import { useLatest } from '@/widgets/use_load';
+import { useLoad } from '@/widgets/use_load';
 import './employees_screen.css';
 
 const RED = '#EF4444';
@@ -347,35 +347,18 @@ function InnerTab({
 
 export function EmployeesScreen() {
   const [tab, setTab] = useState(0);
-  const [employees, setEmployees] = useState<Employee[]>([]);
-  // The first load starts with the screen, so its first frame already shows the spinner.
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   const [menu, setMenu] = useState<{ employee: Employee; event: Event } | null>(null);
-  const { next, isCurrent } = useLatest();
   const pagesRef = useRef<HTMLDivElement>(null);
-
-  const _load = useCallback(async () => {
-    const ticket = next();
-    setLoading(true);
-    setError('');
-    try {
-      const answer = await api.listEmployees();
-      // A record without its user id or e-mail cannot be shown or acted on.
-      const read = readRecords(answer.data, Employee.fromJson);
-      if (isCurrent(ticket)) setEmployees(read);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (isCurrent(ticket)) setError(e.message);
-    } finally {
-      if (isCurrent(ticket)) setLoading(false);
-    }
-  }, [next, isCurrent]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the screen loads once when it is built
-  useEffect(() => {
-    void _load();
-  }, []);
+  // A record without its user id or e-mail cannot be shown or acted on.
+  const {
+    data,
+    error: failure,
+    message: error,
+    loading,
+    reload: _load,
+  } = useLoad(() => api.listEmployees().then((answer) => readRecords(answer.data, Employee.fromJson)));
+  if (failure !== null && !(failure instanceof ApiException)) throw failure;
+  const employees = data ?? [];
 
   // The pages scroll sideways: a swipe selects the tab it lands on, a tab tap scrolls to its page.
   const showTab = (index: number) => {
