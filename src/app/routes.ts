@@ -49,6 +49,17 @@ export const routes: RouteTable = {
   ),
 
   employees: route(() => import('@/screens/staff/employees_screen').then((m) => m.EmployeesScreen)),
+  employeeDetail: route(() =>
+    import('@/screens/staff/employee_detail_screen').then((m) => m.EmployeeDetailScreen),
+  ),
+  faceEnroll: route(() => import('@/screens/staff/face_enroll_screen').then((m) => m.FaceEnrollScreen)),
+  employeeAttendance: route(() =>
+    import('@/screens/staff/employee_attendance_screen').then((m) => m.EmployeeAttendanceScreen),
+  ),
+  adminDashboard: route(() =>
+    import('@/screens/staff/admin_dashboard_screen').then((m) => m.AdminDashboardScreen),
+  ),
+  reports: route(() => import('@/screens/staff/reports_screen').then((m) => m.ReportsScreen)),
 
   tournaments: route(() =>
     import('@/screens/tournaments/tournaments_screen').then((m) => m.TournamentsScreen),

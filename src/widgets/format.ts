@@ -44,11 +44,6 @@ export function dateShort(date: Date): string {
   return `${date.getDate()} ${MONTHS_SHORT[date.getMonth()]} ${date.getFullYear()}`;
 }
 
-/** "12 de agosto de 2025". */
-export function dateLong(date: Date): string {
-  return `${date.getDate()} de ${MONTHS_LONG[date.getMonth()]} de ${date.getFullYear()}`;
-}
-
 /** "YYYY-MM-DD", as dates are sent to the server. */
 export function ymd(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
