@@ -1,6 +1,7 @@
 // Every route module of the demo server, registered in order.
 import type { Hono } from 'hono';
 import { registerAccount } from './account';
+import { registerAnalytics } from './analytics';
 import { registerAttendance } from './attendance';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
@@ -9,7 +10,9 @@ import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
 import { registerSignUp } from './register';
+import { registerReports } from './reports';
 import { registerSales } from './sales';
+import { registerSecurity } from './security';
 import { registerSets } from './sets';
 import { registerTournaments } from './tournaments';
 
@@ -28,6 +31,9 @@ const modules: ((app: Hono) => void)[] = [
   registerSignUp,
   registerSales,
   registerAttendance,
+  registerAnalytics,
+  registerSecurity,
+  registerReports,
 ];
 
 export function registerModules(app: Hono): void {

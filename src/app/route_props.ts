@@ -41,6 +41,8 @@ export interface RouteProps {
   employeeDetail: { employee: Employee; onClosed?: () => void };
   faceEnroll: { employeeId: string; employeeName: string; onDone?: (ok: boolean) => void };
   employeeAttendance: { employee: Employee; onClosed?: () => void };
+  adminDashboard: object;
+  reports: object;
   // tournaments
   tournaments: object;
   tournamentDetail: { tournamentId: string };

@@ -56,6 +56,10 @@ export const routes: RouteTable = {
   employeeAttendance: route(() =>
     import('@/screens/staff/employee_attendance_screen').then((m) => m.EmployeeAttendanceScreen),
   ),
+  adminDashboard: route(() =>
+    import('@/screens/staff/admin_dashboard_screen').then((m) => m.AdminDashboardScreen),
+  ),
+  reports: route(() => import('@/screens/staff/reports_screen').then((m) => m.ReportsScreen)),
 
   tournaments: route(() =>
     import('@/screens/tournaments/tournaments_screen').then((m) => m.TournamentsScreen),
