@@ -152,6 +152,19 @@ describe('AdminDashboardScreen', () => {
     expect(texts(kpis, '.zv-dash-stock-sub')).toEqual(['YUGIOH · LP · S/. 3.50']);
   });
 
+  it('draws only the low-stock lines near view', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({ card_name: `Carta ${i}`, quantity: 1 }));
+    serve(() => ({ ...full, low: many }));
+    const c = await show();
+    const tiles = () => page(c, 'KPIs').querySelectorAll('.zv-dash-stock').length;
+    await expect.poll(tiles).toBeGreaterThan(0);
+    expect(tiles()).toBeLessThan(80);
+    const scroller = page(c, 'KPIs').querySelector('.zv-dash-scroll') as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.poll(() => texts(page(c, 'KPIs'), '.zv-dash-stock-name').includes('Carta 299')).toBe(true);
+    expect(tiles()).toBeLessThan(80);
+  });
+
   it('hides the low-stock section, heading included, when the list is empty', async () => {
     serve(() => ({ ...full, low: [] }));
     const c = await show();

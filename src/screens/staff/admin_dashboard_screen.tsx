@@ -1,6 +1,6 @@
 // The administrators' dashboard ("Panel"): five inner tabs over one load of five analytics answers,
 // applied all together or not at all, plus the static supervision page and the security page.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   albumsOutline,
   bookmarkOutline,
@@ -40,9 +40,10 @@ import { infoDialog } from '@/widgets/confirm';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { first10, money } from '@/widgets/format';
 import { CenteredSpinner } from '@/widgets/list_states';
-import { PullToRefresh } from '@/widgets/page';
 import { showSnack } from '@/widgets/snack';
 import { useLoad } from '@/widgets/use_load';
+import { WindowedList } from '@/widgets/windowed_list';
+import { ScrollPage } from './scroll_page';
 import { _SectionTitle } from './section_title';
 import { _TabSeguridad } from './security_tab';
 import './admin_dashboard_screen.css';
@@ -134,12 +135,9 @@ export function AdminDashboardScreen() {
     );
   }
 
-  const scrolling = (index: number, body: ReactNode, refresh = true) => (
+  const scrolling = (index: number, body: (scroller: HTMLDivElement | null) => ReactNode, refresh = true) => (
     <div className="zv-dash-page" role="tabpanel" aria-label={TABS[index]} inert={tab !== index}>
-      <IonContent className="zv-dash-content">
-        {refresh && <PullToRefresh onRefresh={reload} />}
-        <div className="zv-dash-list">{body}</div>
-      </IonContent>
+      <ScrollPage onRefresh={refresh ? reload : undefined}>{body}</ScrollPage>
     </div>
   );
 
@@ -162,16 +160,25 @@ export function AdminDashboardScreen() {
       </div>
       {errorText !== '' && <div className="zv-dash-error">{errorText}</div>}
       <div className="zv-dash-pages" ref={pagesRef} onScroll={onPagesScroll}>
-        {scrolling(0, <_TabKpis kpis={data?.kpis ?? null} stockBajo={data?.stockBajo ?? []} />)}
-        {scrolling(
-          1,
+        {scrolling(0, (scroller) => (
+          <_TabKpis kpis={data?.kpis ?? null} stockBajo={data?.stockBajo ?? []} scroller={scroller} />
+        ))}
+        {scrolling(1, () => (
           <_TabVentas
             ventasPorMetodo={data?.ventasPorMetodo ?? []}
             ingresosDiarios={data?.ingresosDiarios ?? []}
-          />,
+          />
+        ))}
+        {scrolling(2, () => (
+          <_TabTopCards topCards={data?.topCards ?? []} />
+        ))}
+        {scrolling(
+          3,
+          () => (
+            <_TabSupervision />
+          ),
+          false,
         )}
-        {scrolling(2, <_TabTopCards topCards={data?.topCards ?? []} />)}
-        {scrolling(3, <_TabSupervision />, false)}
         <div className="zv-dash-page" role="tabpanel" aria-label="Seguridad" inert={tab !== SECURITY}>
           {/* Built afresh on each visit. */}
           {tab === SECURITY && (
@@ -253,7 +260,15 @@ function _StockAlertTile({ line }: { line: LowStockLine }) {
   );
 }
 
-function _TabKpis({ kpis, stockBajo }: { kpis: Kpis | null; stockBajo: LowStockLine[] }) {
+function _TabKpis({
+  kpis,
+  stockBajo,
+  scroller,
+}: {
+  kpis: Kpis | null;
+  stockBajo: LowStockLine[];
+  scroller: HTMLElement | null;
+}) {
   return (
     <>
       {kpis && (
@@ -270,9 +285,13 @@ function _TabKpis({ kpis, stockBajo }: { kpis: Kpis | null; stockBajo: LowStockL
       {stockBajo.length > 0 && (
         <section className="zv-dash-low">
           <_SectionTitle text="Alerta Stock Bajo (≤ 5 uds.)" />
-          {stockBajo.map((line, i) => (
-            <_StockAlertTile key={i} line={line} />
-          ))}
+          <WindowedList
+            scroller={scroller}
+            count={stockBajo.length}
+            estimate={52}
+            gap={8}
+            renderItem={(i) => <_StockAlertTile key={i} line={stockBajo[i] as LowStockLine} />}
+          />
         </section>
       )}
     </>

@@ -158,6 +158,22 @@ describe('_TabSeguridad: status and audit', () => {
     expect(texts(c, '.zv-sec-empty')).toEqual(['Sin actividad registrada']);
   });
 
+  it('draws only the audit rows near view', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => ({
+      email: `u${i}@zorvane.demo`,
+      cuenta_activa: true,
+    }));
+    serve({ status: STATUS, audit: many });
+    const c = await show();
+    const rows = () => c.querySelectorAll('.zv-sec-audit-row').length;
+    await expect.poll(rows).toBeGreaterThan(0);
+    expect(rows()).toBeLessThan(100);
+    const scroller = c.querySelector('.zv-dash-scroll') as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.poll(() => texts(c, '.zv-sec-audit-email').includes('u399@zorvane.demo')).toBe(true);
+    expect(rows()).toBeLessThan(100);
+  });
+
   it('shows no message when only the audit fails', async () => {
     serve({ status: STATUS, audit: () => HttpResponse.json({ error: 'no' }, { status: 500 }) });
     const c = await show();

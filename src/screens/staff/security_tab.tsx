@@ -1,6 +1,6 @@
 // The dashboard's security page: the server's status, its maintenance and quarantine modes and the
 // password audit. A new page is built on each visit, so everything is read again.
-import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
 import {
   banOutline,
   checkmarkCircleOutline,
@@ -29,11 +29,14 @@ import {
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { CenteredSpinner } from '@/widgets/list_states';
-import { PullToRefresh } from '@/widgets/page';
 import { showError, showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
 import { useLoad } from '@/widgets/use_load';
+import { WindowedList } from '@/widgets/windowed_list';
+import { ScrollPage } from './scroll_page';
 import { _SectionTitle } from './section_title';
+// The page's cards and lists share the dashboard's styles.
+import './admin_dashboard_screen.css';
 import './security_tab.css';
 
 const RED = '#EF4444';
@@ -314,103 +317,113 @@ function TabSeguridad() {
       {loading ? (
         <CenteredSpinner color="#2E75B6" />
       ) : (
-        <IonContent className="zv-dash-content">
-          <PullToRefresh onRefresh={reload} />
-          <div className="zv-dash-list zv-sec">
-            <_SectionTitle text="Estado del sistema" />
-            <SecurityStatusCard status={page.status} />
+        <ScrollPage onRefresh={reload} className="zv-sec">
+          {(scroller) => (
+            <>
+              <_SectionTitle text="Estado del sistema" />
+              <SecurityStatusCard status={page.status} />
 
-            <_SectionTitle text="Modo mantenimiento" />
-            <div className="zv-dash-card zv-sec-card zv-sec-maintenance" data-on={maintenance}>
-              <div className="zv-dash-row">
-                <span className="zv-sec-mode-icon" style={{ background: tint(mColor, 0.15), color: mColor }}>
-                  <IonIcon icon={maintenance ? constructOutline : checkmarkCircleOutline} />
-                </span>
-                <div className="zv-dash-grow">
-                  <div className="zv-sec-mode-title" style={{ color: mColor }}>
-                    {maintenance ? 'MANTENIMIENTO ACTIVO' : 'Sistema en operación normal'}
+              <_SectionTitle text="Modo mantenimiento" />
+              <div className="zv-dash-card zv-sec-card zv-sec-maintenance" data-on={maintenance}>
+                <div className="zv-dash-row">
+                  <span
+                    className="zv-sec-mode-icon"
+                    style={{ background: tint(mColor, 0.15), color: mColor }}
+                  >
+                    <IonIcon icon={maintenance ? constructOutline : checkmarkCircleOutline} />
+                  </span>
+                  <div className="zv-dash-grow">
+                    <div className="zv-sec-mode-title" style={{ color: mColor }}>
+                      {maintenance ? 'MANTENIMIENTO ACTIVO' : 'Sistema en operación normal'}
+                    </div>
+                    <div className="zv-sec-mode-sub">
+                      {maintenance
+                        ? 'Los clientes ven la pantalla de mantenimiento'
+                        : 'Acceso público habilitado'}
+                    </div>
                   </div>
-                  <div className="zv-sec-mode-sub">
-                    {maintenance
-                      ? 'Los clientes ven la pantalla de mantenimiento'
-                      : 'Acceso público habilitado'}
-                  </div>
+                  <button
+                    type="button"
+                    role="switch"
+                    aria-checked={maintenance}
+                    aria-label="Modo mantenimiento"
+                    className={`zv-sec-switch${maintenance ? ' on' : ''}`}
+                    onClick={() => void _toggleMaintenance()}
+                  >
+                    <span className="zv-sec-switch-thumb" />
+                  </button>
                 </div>
-                <button
-                  type="button"
-                  role="switch"
-                  aria-checked={maintenance}
-                  aria-label="Modo mantenimiento"
-                  className={`zv-sec-switch${maintenance ? ' on' : ''}`}
+                <IonButton
+                  expand="block"
+                  fill="outline"
+                  className="zv-sec-mode-button"
+                  style={{
+                    '--border-color': maintenance ? GREEN : ORANGE,
+                    '--color': maintenance ? GREEN : ORANGE,
+                  }}
                   onClick={() => void _toggleMaintenance()}
                 >
-                  <span className="zv-sec-switch-thumb" />
-                </button>
+                  <IonIcon slot="start" icon={maintenance ? powerOutline : constructOutline} />
+                  {maintenance ? 'Desactivar mantenimiento' : 'Activar mantenimiento'}
+                </IonButton>
               </div>
-              <IonButton
-                expand="block"
-                fill="outline"
-                className="zv-sec-mode-button"
-                style={{
-                  '--border-color': maintenance ? GREEN : ORANGE,
-                  '--color': maintenance ? GREEN : ORANGE,
-                }}
-                onClick={() => void _toggleMaintenance()}
-              >
-                <IonIcon slot="start" icon={maintenance ? powerOutline : constructOutline} />
-                {maintenance ? 'Desactivar mantenimiento' : 'Activar mantenimiento'}
-              </IonButton>
-            </div>
 
-            <_SectionTitle text="Modo cuarentena" />
-            <div className="zv-dash-card zv-sec-card zv-sec-quarantine" data-on={quarantine}>
-              <div className="zv-dash-row">
-                <span className="zv-sec-mode-icon" style={{ background: tint(qColor, 0.12), color: qColor }}>
-                  <IonIcon icon={quarantine ? lockClosed : shieldOutline} />
-                </span>
-                <div className="zv-dash-grow">
-                  <div className="zv-sec-mode-title" style={{ color: qColor }}>
-                    {quarantine ? 'CUARENTENA ACTIVA' : 'Cuarentena desactivada'}
-                  </div>
-                  <div className="zv-sec-mode-sub">
-                    Bloquea todo acceso externo. Requiere código de 6 dígitos.
+              <_SectionTitle text="Modo cuarentena" />
+              <div className="zv-dash-card zv-sec-card zv-sec-quarantine" data-on={quarantine}>
+                <div className="zv-dash-row">
+                  <span
+                    className="zv-sec-mode-icon"
+                    style={{ background: tint(qColor, 0.12), color: qColor }}
+                  >
+                    <IonIcon icon={quarantine ? lockClosed : shieldOutline} />
+                  </span>
+                  <div className="zv-dash-grow">
+                    <div className="zv-sec-mode-title" style={{ color: qColor }}>
+                      {quarantine ? 'CUARENTENA ACTIVA' : 'Cuarentena desactivada'}
+                    </div>
+                    <div className="zv-sec-mode-sub">
+                      Bloquea todo acceso externo. Requiere código de 6 dígitos.
+                    </div>
                   </div>
                 </div>
+                <IonButton
+                  expand="block"
+                  className="zv-sec-mode-button"
+                  style={{ '--background': quarantine ? GREEN : RED }}
+                  onClick={_mostrarDialogoCuarentena}
+                >
+                  <IonIcon slot="start" icon={quarantine ? lockOpen : lockClosed} />
+                  {quarantine ? 'Desactivar cuarentena' : 'Activar cuarentena'}
+                </IonButton>
               </div>
-              <IonButton
-                expand="block"
-                className="zv-sec-mode-button"
-                style={{ '--background': quarantine ? GREEN : RED }}
-                onClick={_mostrarDialogoCuarentena}
-              >
-                <IonIcon slot="start" icon={quarantine ? lockOpen : lockClosed} />
-                {quarantine ? 'Desactivar cuarentena' : 'Activar cuarentena'}
-              </IonButton>
-            </div>
 
-            <_SectionTitle text="Registro de actividad de cuentas" />
-            <div className="zv-dash-card zv-sec-card zv-sec-audit">
-              <div className="zv-sec-note">
-                <IonIcon icon={informationCircleOutline} />
-                <span>
-                  Las contraseñas se almacenan con bcrypt (12 rondas). No es posible verlas en texto claro.
-                  Solo se audita cuándo se modificaron y por qué cuenta.
-                </span>
-              </div>
-              {page.audit.length === 0 ? (
-                <div className="zv-sec-empty">Sin actividad registrada</div>
-              ) : (
-                <div className="zv-sec-audit-list">
-                  {page.audit.map((r, i) => (
-                    <AuditRow key={i} r={r} />
-                  ))}
+              <_SectionTitle text="Registro de actividad de cuentas" />
+              <div className="zv-dash-card zv-sec-card zv-sec-audit">
+                <div className="zv-sec-note">
+                  <IonIcon icon={informationCircleOutline} />
+                  <span>
+                    Las contraseñas se almacenan con bcrypt (12 rondas). No es posible verlas en texto claro.
+                    Solo se audita cuándo se modificaron y por qué cuenta.
+                  </span>
                 </div>
-              )}
-            </div>
-            <div style={{ height: 16 }} />
-            {errorText !== '' && <div className="zv-sec-error">{errorText}</div>}
-          </div>
-        </IonContent>
+                {page.audit.length === 0 ? (
+                  <div className="zv-sec-empty">Sin actividad registrada</div>
+                ) : (
+                  <WindowedList
+                    className="zv-sec-audit-list"
+                    scroller={scroller}
+                    count={page.audit.length}
+                    estimate={48}
+                    gap={6}
+                    renderItem={(i) => <AuditRow key={i} r={page.audit[i] as AuditRecord} />}
+                  />
+                )}
+              </div>
+              <div style={{ height: 16 }} />
+              {errorText !== '' && <div className="zv-sec-error">{errorText}</div>}
+            </>
+          )}
+        </ScrollPage>
       )}
       <IonModal
         isOpen={dialog?.open ?? false}
