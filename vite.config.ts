@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { cspPlugin } from './csp.config';
+import { splitIonicModules, themeVariablesModule } from './scripts/start_path_plugins';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -10,7 +11,12 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 const SIDE_EFFECT_FREE = /node_modules\/(@ionic\/(react|core)|ionicons)\/.*\.(m?js)$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), cspPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    splitIonicModules(),
+    themeVariablesModule(),
+    react(),
+    cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   resolve: { alias: { '@': src } },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   build: {
