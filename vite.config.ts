@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { cspPlugin } from './csp.config';
-import { splitIonicModules, themeVariablesModule } from './scripts/start_path_plugins';
+import { preloadChunks, splitIonicModules, themeVariablesModule } from './scripts/start_path_plugins';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -14,6 +14,11 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     splitIonicModules(),
     themeVariablesModule(),
+    // A guest's first screen: the customer home with the catalogue.
+    preloadChunks([
+      'src/screens/storefront/customer_home_screen.tsx',
+      'src/screens/storefront/catalog_screen.tsx',
+    ]),
     react(),
     cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
   ],

@@ -41,7 +41,7 @@ function ionicParts(indexPath: string): Map<string, Part> {
     if (helper === 'createComponent')
       lines.push("import { createComponent } from '@stencil/react-output-target/runtime';");
     else lines.push(`import { __${helper} as ${helper} } from '@ionic/react';`);
-    const used = new Set(args.match(/\b(?:Ion\w+\$1|defineCustomElement\$\w+)/g) ?? []);
+    const used = new Set(args.match(/\b(?:Ion\w+\$1|defineCustomElement\$[\w$]+)/g) ?? []);
     let complete = true;
     for (const local of used) {
       const from = imports.get(local);
@@ -167,6 +167,53 @@ export function themeVariablesModule(): Plugin {
       if (id !== `\0${THEME_VARIABLES}`) return null;
       this.addWatchFile(PALETTE);
       return `export default ${JSON.stringify(await themeVariables())};`;
+    },
+  };
+}
+
+/**
+ * Module preloads in index.html for the chunks of `modules` (source paths from the project root) and
+ * the chunks they import, so they load beside the start chunk instead of after it.
+ */
+export function preloadChunks(modules: string[]): Plugin {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const wanted = new Set(modules.map((m) => `${root}${m}`));
+  return {
+    name: 'preload-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+        const loaded = new Set<string>();
+        const walk = (name: string) => {
+          if (loaded.has(name)) return;
+          loaded.add(name);
+          for (const next of byName.get(name)?.imports ?? []) walk(next);
+        };
+        for (const name of entry) walk(name);
+        const preload: string[] = [];
+        const add = (name: string) => {
+          if (loaded.has(name)) return;
+          loaded.add(name);
+          preload.push(name);
+          for (const next of byName.get(name)?.imports ?? []) add(next);
+        };
+        for (const c of chunks) if (c.facadeModuleId && wanted.has(c.facadeModuleId)) add(c.fileName);
+        const base = ctx.server ? '/' : ((ctx as { base?: string }).base ?? '/');
+        return {
+          html,
+          tags: preload.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` },
+            injectTo: 'head' as const,
+          })),
+        };
+      },
     },
   };
 }

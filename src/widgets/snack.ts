@@ -1,6 +1,4 @@
 // Snack bars: one toast at the bottom of the screen, coloured by its kind.
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { colors } from '@/theme/theme';
 
 export type SnackKind = 'success' | 'error' | 'info' | 'warning' | 'neutral' | 'caution';
@@ -25,6 +23,7 @@ export interface SnackOptions {
 let shown: HTMLIonToastElement | null = null;
 
 export async function showSnack(message: string, options: SnackOptions = {}): Promise<void> {
+  const { toastController, defineCustomElement } = await import('./snack_toast');
   defineCustomElement();
   const previous = shown;
   shown = null;
