@@ -18,6 +18,8 @@ export default defineConfig(({ mode }) => ({
     preloadChunks([
       'src/screens/storefront/customer_home_screen.tsx',
       'src/screens/storefront/catalog_screen.tsx',
+      // The page transition, loaded by the navigation stack at its first change.
+      'node_modules/@ionic/core/components/p-ls85vUWB.js',
     ]),
     react(),
     cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),

@@ -65,12 +65,22 @@ function iconParts(indexPath: string): Map<string, Part> {
   return parts;
 }
 
-/** Rewrites `import { a, b as c } from '<from>'` so that each name in `parts` comes from its own module. */
-function splitImports(code: string, from: string, parts: Map<string, Part>, prefix: string): string | null {
+/**
+ * Rewrites `import { a, b as c } from '<from>'` so that the names in `parts` come from modules of their
+ * own: one per name, or with `grouped` one for the statement's names (kept in the importer's chunk).
+ */
+function splitImports(
+  code: string,
+  from: string,
+  parts: Map<string, Part>,
+  prefix: string,
+  grouped: boolean,
+): string | null {
   const pattern = new RegExp(
     `import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${from.replace(/\//g, '\\/')}['"];?`,
     'g',
   );
+  const nameOf = (spec: string) => spec.split(/\s+as\s+/)[0] ?? '';
   let changed = false;
   const out = code.replace(pattern, (statement, specs: string) => {
     const kept: string[] = [];
@@ -78,14 +88,15 @@ function splitImports(code: string, from: string, parts: Map<string, Part>, pref
     for (const raw of specs.split(',')) {
       const spec = raw.trim();
       if (!spec) continue;
-      const name = spec.split(/\s+as\s+/)[0] ?? '';
-      if (!spec.startsWith('type ') && parts.has(name))
-        split.push(`import { ${spec} } from '${prefix}${name}';`);
+      if (!spec.startsWith('type ') && parts.has(nameOf(spec))) split.push(spec);
       else kept.push(spec);
     }
     if (split.length === 0) return statement;
     changed = true;
-    return [...(kept.length ? [`import { ${kept.join(', ')} } from '${from}';`] : []), ...split].join(' ');
+    const own = grouped
+      ? [`import { ${split.join(', ')} } from '${prefix}${split.map(nameOf).join(',')}';`]
+      : split.map((spec) => `import { ${spec} } from '${prefix}${nameOf(spec)}';`);
+    return [...(kept.length ? [`import { ${kept.join(', ')} } from '${from}';`] : []), ...own].join(' ');
   });
   return changed ? out : null;
 }
@@ -105,7 +116,10 @@ export function splitIonicModules(): Plugin {
     },
     load(id) {
       if (id.startsWith(`\0${IONIC_PART}`)) return ionic.get(id.slice(IONIC_PART.length + 1))?.code ?? null;
-      if (id.startsWith(`\0${ICON_PART}`)) return icons.get(id.slice(ICON_PART.length + 1))?.code ?? null;
+      if (id.startsWith(`\0${ICON_PART}`)) {
+        const names = id.slice(ICON_PART.length + 1).split(',');
+        return names.every((n) => icons.has(n)) ? names.map((n) => icons.get(n)?.code).join('\n') : null;
+      }
       return null;
     },
     transform(code, id) {
@@ -126,11 +140,11 @@ export function splitIonicModules(): Plugin {
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id)) return null;
       let out = code;
       let changed = false;
-      for (const [from, parts, prefix] of [
-        ['@ionic/react', ionic, IONIC_PART],
-        ['ionicons/icons', icons, ICON_PART],
+      for (const [from, parts, prefix, grouped] of [
+        ['@ionic/react', ionic, IONIC_PART, false],
+        ['ionicons/icons', icons, ICON_PART, true],
       ] as const) {
-        const next = splitImports(out, from, parts, prefix);
+        const next = splitImports(out, from, parts, prefix, grouped);
         if (next !== null) {
           out = next;
           changed = true;
@@ -204,14 +218,35 @@ export function preloadChunks(modules: string[]): Plugin {
           for (const next of byName.get(name)?.imports ?? []) add(next);
         };
         for (const c of chunks) if (c.facadeModuleId && wanted.has(c.facadeModuleId)) add(c.fileName);
-        const base = ctx.server ? '/' : ((ctx as { base?: string }).base ?? '/');
+        const base = '/';
+        // Their stylesheets too (a lazy chunk's import waits for its CSS), those of the imported
+        // chunks first, as the lazy loader would add them.
+        const css = new Set<string>();
+        const styled = new Set<string>();
+        const addCss = (name: string) => {
+          if (styled.has(name) || !preload.includes(name)) return;
+          styled.add(name);
+          const chunk = byName.get(name) as {
+            imports: string[];
+            viteMetadata?: { importedCss: Set<string> };
+          };
+          for (const next of chunk.imports) addCss(next);
+          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file);
+        };
+        for (const name of preload) addCss(name);
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head' as const,
+        });
         return {
           html,
-          tags: preload.map((name) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` },
-            injectTo: 'head' as const,
-          })),
+          tags: [
+            ...preload.map((name) =>
+              link({ rel: 'modulepreload', crossorigin: true, href: `${base}${name}` }),
+            ),
+            ...[...css].map((name) => link({ rel: 'stylesheet', crossorigin: true, href: `${base}${name}` })),
+          ],
         };
       },
     },
