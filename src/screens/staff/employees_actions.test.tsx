@@ -185,7 +185,7 @@ describe('EmployeesScreen: functions and schedule', () => {
     await menu(c, 'e-5', 'Asignar horario');
     const empty = await openDialog();
     expect(empty.querySelector('.zv-emp-summary')).toBeNull();
-    expect(button(empty, 'Guardar horario').getAttribute('disabled')).not.toBeNull();
+    expect((button(empty, 'Guardar horario') as HTMLIonButtonElement).disabled).toBe(true);
   });
 
   it('a refused save shows the message in red and keeps the dialog and the card', async () => {

@@ -45,7 +45,9 @@ export async function choose(root: ParentNode, className: string, value: string)
 
 /** Answers the open confirmation by one of its buttons. */
 export async function answerAlert(text: string): Promise<HTMLIonAlertElement> {
-  const alert = await vi.waitUntil(() => document.querySelector<HTMLIonAlertElement>('ion-alert'));
+  const alert = await vi.waitUntil(() =>
+    document.querySelector<HTMLIonAlertElement>('ion-alert:not(.overlay-hidden)'),
+  );
   const found = await vi.waitUntil(() =>
     [...alert.querySelectorAll<HTMLElement>('.alert-button')].find((b) => b.textContent?.trim() === text),
   );
