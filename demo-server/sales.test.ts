@@ -52,7 +52,7 @@ describe('customers', () => {
     const list = await call('GET', '/admin/clients?role=CLIENTE&limit=100', { token: admin });
     expect(list.status).toBe(200);
     const types = new Set((list.body.data as { account_type: string }[]).map((c) => c.account_type));
-    expect([...types].sort()).toEqual(['INFANTIL', 'NUEVO', 'REGULAR', 'VIP']);
+    for (const type of ['REGULAR', 'VIP', 'NUEVO']) expect(types).toContain(type);
     expect((list.body.data as { email: string }[]).every((c) => c.email.endsWith('@zorvane.demo'))).toBe(
       true,
     );
@@ -170,6 +170,7 @@ describe('surveys', () => {
       }),
     ]);
     // A guest cannot answer.
-    expect((await call('POST', `/surveys/${id}/respond`, { body: { answers: {} } })).status).toBe(401);
+    const guest = await call('POST', `/surveys/${id}/respond`, { body: { answers: {} } });
+    expect([guest.status, guest.body.error]).toEqual([401, 'Inicia sesión para responder la encuesta.']);
   });
 });

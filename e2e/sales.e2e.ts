@@ -7,11 +7,15 @@ import { expect, openSignIn, signInByEmail, signInToPanel, test } from './suppor
 /** Each size works on its own preorder, survey and customer, so the runs never meet. */
 const RUN = {
   phone: {
-    preorder: 'Caja 25 Aniversario Yu-Gi-Oh!',
+    preorder: ['Caja 25 Aniversario Yu-Gi-Oh!', 'Víctor Huamán'],
     customer: 'jugador1@zorvane.demo',
     name: 'Lucía Torres',
   },
-  tablet: { preorder: 'Digimon BT-18 Booster Box', customer: 'jugador2@zorvane.demo', name: 'Mateo Castro' },
+  tablet: {
+    preorder: ['Digimon BT-18 Booster Box', 'Mateo Castro'],
+    customer: 'jugador2@zorvane.demo',
+    name: 'Mateo Castro',
+  },
 } as const;
 
 /** The screen on top of the navigation stack. */
@@ -40,13 +44,14 @@ test('an administrator cancels a preorder, reads a profile and runs a survey a c
   // Preorders: the open one of this run, cancelled under the policy.
   await home.getByRole('button', { name: 'Preventas', exact: true }).click();
   const preorders = home.locator('.zv-adm-tab.shown .zv-pre');
-  const card = preorders.locator('.zv-pre-card', { hasText: run.preorder });
+  const [product, owner] = run.preorder;
+  const card = preorders.locator('.zv-pre-card').filter({ hasText: product }).filter({ hasText: owner });
   await expect(card.locator('.zv-pre-badge')).toHaveText('ABIERTO');
   await expect(card.locator('.zv-pre-open')).toHaveText(/^\d+ días para cancelar sin penalidad$/);
   await shot(page, 'preorders');
   await card.getByRole('button', { name: 'Cancelar preventa' }).click();
   const ask = page.getByRole('dialog', { name: 'Cancelar preventa' });
-  await expect(ask).toContainText(`¿Cancelar la preventa de "${run.preorder}"?`);
+  await expect(ask).toContainText(`¿Cancelar la preventa de "${product}"?`);
   await expect(ask.locator('.zv-pre-policy-days')).toHaveText(/^Período activo: \d+ días restantes\.$/);
   await shot(page, 'cancel-dialog');
   await ask.getByRole('button', { name: 'Confirmar cancelación' }).click();

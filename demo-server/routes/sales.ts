@@ -1,6 +1,6 @@
 // The sales back office: every customer's preorders and their cancellation, the customer list and
 // one customer's profile, and surveys with visibility by role.
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { type DemoUser, db, newId, type Role, userById } from '../db';
 import { adminOnly, authUser, fail, intParam, type Json, readJson, signedIn } from '../http';
 import {
@@ -302,7 +302,13 @@ export function registerSales(app: Hono): void {
     return c.json({ survey_id: s.survey_id, responses: list });
   });
 
-  app.post('/api/surveys/:id/respond', signedIn, async (c) => {
+  // A guest is asked to sign in; a token that cannot be read ends the session as anywhere else.
+  const answerer: MiddlewareHandler = async (c, next) => {
+    if (!c.req.header('authorization')) return fail(c, 401, 'Inicia sesión para responder la encuesta.');
+    return signedIn(c, next);
+  };
+
+  app.post('/api/surveys/:id/respond', answerer, async (c) => {
     const user = c.get('user');
     const s = surveys.find((x) => x.survey_id === c.req.param('id'));
     if (!s || !visibleTo(s, user)) return fail(c, 404, 'Encuesta no encontrada');

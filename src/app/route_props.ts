@@ -41,6 +41,8 @@ export interface RouteProps {
   employeeDetail: { employee: Employee; onClosed?: () => void };
   faceEnroll: { employeeId: string; employeeName: string; onDone?: (ok: boolean) => void };
   employeeAttendance: { employee: Employee; onClosed?: () => void };
+  adminDashboard: object;
+  reports: object;
   // tournaments
   tournaments: object;
   tournamentDetail: { tournamentId: string };
@@ -48,6 +50,7 @@ export interface RouteProps {
   events: object;
   friendlyDuel: object;
   qrScanner: { mode: QrScanMode; onScanned?: (code: string) => void };
+  qrPicker: { onPicked: (code: string | null) => void };
 }
 
 export type RouteName = keyof RouteProps;

@@ -56,6 +56,10 @@ export const routes: RouteTable = {
   employeeAttendance: route(() =>
     import('@/screens/staff/employee_attendance_screen').then((m) => m.EmployeeAttendanceScreen),
   ),
+  adminDashboard: route(() =>
+    import('@/screens/staff/admin_dashboard_screen').then((m) => m.AdminDashboardScreen),
+  ),
+  reports: route(() => import('@/screens/staff/reports_screen').then((m) => m.ReportsScreen)),
 
   tournaments: route(() =>
     import('@/screens/tournaments/tournaments_screen').then((m) => m.TournamentsScreen),
@@ -71,4 +75,5 @@ export const routes: RouteTable = {
     import('@/screens/tournaments/friendly_duel_screen').then((m) => m.FriendlyDuelScreen),
   ),
   qrScanner: route(() => import('@/screens/tournaments/qr_scanner_screen').then((m) => m.QrScannerScreen)),
+  qrPicker: route(() => import('@/screens/tournaments/friendly_duel_screen').then((m) => m._QrPickerScreen)),
 };

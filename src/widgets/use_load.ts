@@ -22,9 +22,9 @@ export function useLatest(): { next: () => number; isCurrent: (ticket: number) =
 export interface LoadState<T> {
   data: T | null;
   error: unknown;
-  /** An ApiException's message unchanged; '' without an error or for a 429 (see rateLimit). */
+  /** An ApiException's message unchanged; '' without one. */
   message: string;
-  /** The 429 answer, for the RateLimitView. */
+  /** A 429 answer, for the RateLimitView (which screens show in place of the message). */
   rateLimit: ApiException | null;
   loading: boolean;
   /** Answers applied so far. */
@@ -70,6 +70,6 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
 
   const api = error instanceof ApiException ? error : null;
   const rateLimit = api?.statusCode === 429 ? api : null;
-  const message = api && !rateLimit ? api.message : '';
+  const message = api ? api.message : '';
   return { data, error, message, rateLimit, loading, version, reload, setData };
 }

@@ -107,7 +107,8 @@ function NotificationBell({ user }: { user: QuelUser | null }) {
     if (load.data.pending !== null) setPendingRequests(load.data.pending);
   }, [load.data]);
 
-  const notifs = load.data?.notifs ?? [];
+  // A guest's list is known at once: the shop's notice alone.
+  const notifs = load.data?.notifs ?? (user ? [] : [SHOP_NOTICE]);
   const unread = cleared ? 0 : notifs.filter((n) => !n.isRead).length;
 
   const _markRead = async () => {

@@ -306,10 +306,7 @@ function CartPanelItem({
       role="button"
       tabIndex={0}
       aria-expanded={expanded}
-      onClick={(e) => {
-        // The breakdown's own taps leave the line as it is.
-        if (!(e.target as Element).closest('.cart-breakdown')) toggle();
-      }}
+      onClick={toggle}
       onKeyDown={onPressKeys(toggle)}
       data-line={item.id}
     >
