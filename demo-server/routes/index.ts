@@ -6,6 +6,7 @@ import { registerAttendance } from './attendance';
 import { registerCart } from './cart';
 import { registerCatalog } from './catalog';
 import { registerCataloguing } from './cataloguing';
+import { registerDuels } from './duels';
 import { registerEmployees } from './employees';
 import { registerInventory } from './inventory';
 import { registerOrders } from './orders';
@@ -30,6 +31,7 @@ const modules: ((app: Hono) => void)[] = [
   registerAccount,
   registerSignUp,
   registerSales,
+  registerDuels,
   registerAttendance,
   registerAnalytics,
   registerSecurity,

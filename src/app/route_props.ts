@@ -50,6 +50,7 @@ export interface RouteProps {
   events: object;
   friendlyDuel: object;
   qrScanner: { mode: QrScanMode; onScanned?: (code: string) => void };
+  qrPicker: { onPicked: (code: string | null) => void };
 }
 
 export type RouteName = keyof RouteProps;

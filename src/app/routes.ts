@@ -75,4 +75,5 @@ export const routes: RouteTable = {
     import('@/screens/tournaments/friendly_duel_screen').then((m) => m.FriendlyDuelScreen),
   ),
   qrScanner: route(() => import('@/screens/tournaments/qr_scanner_screen').then((m) => m.QrScannerScreen)),
+  qrPicker: route(() => import('@/screens/tournaments/friendly_duel_screen').then((m) => m._QrPickerScreen)),
 };

@@ -259,7 +259,8 @@ export function EditProfileDialog({
   const [busy, setBusy] = useState(false);
   const close = onClose;
   const range = pickerRange(birth, new Date());
-  const picker = useRef<HTMLIonDatetimeElement>(null);
+  // The day chosen in the open picker; applied by "Aceptar" only.
+  const picked = useRef<Date | null>(null);
 
   const save = async () => {
     setBusy(true);
@@ -311,30 +312,43 @@ export function EditProfileDialog({
             <div className="acc-birth-none">No registrada</div>
           )}
         </div>
-        <IonButton fill="clear" onClick={() => setPicking(true)}>
+        <IonButton
+          fill="clear"
+          onClick={() => {
+            picked.current = null;
+            setPicking(true);
+          }}
+        >
           Seleccionar
         </IonButton>
       </div>
       <IonModal isOpen={picking} onDidDismiss={() => setPicking(false)} className="acc-picker">
         <IonDatetime
-          ref={picker}
           presentation="date"
           locale="es-ES"
           firstDayOfWeek={1}
           min={range.min}
           max={range.max}
           value={range.start}
-          showDefaultButtons
-          cancelText="Cancelar"
-          doneText="Aceptar"
           onIonChange={(e) => {
             const value = e.detail.value;
-            const picked = typeof value === 'string' ? dateOf(value) : null;
-            if (picked) setBirth(picked);
-            setPicking(false);
+            picked.current = typeof value === 'string' ? dateOf(value) : null;
           }}
-          onIonCancel={() => setPicking(false)}
         />
+        <div className="acc-dialog-actions acc-picker-actions">
+          <IonButton fill="clear" onClick={() => setPicking(false)}>
+            Cancelar
+          </IonButton>
+          <IonButton
+            fill="clear"
+            onClick={() => {
+              if (picked.current) setBirth(picked.current);
+              setPicking(false);
+            }}
+          >
+            Aceptar
+          </IonButton>
+        </div>
       </IonModal>
     </Dialog>
   );

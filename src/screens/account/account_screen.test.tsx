@@ -223,6 +223,29 @@ describe('AccountScreen', () => {
     expect(await bodiesOf(log.requests, 'PUT', '/auth/me/profile')).toEqual([{ full_name: null }]);
   });
 
+  it('sends the picked birth date as year-month-day with the trimmed name', async () => {
+    answerAccount({ me: { ...ME, birth_date: null, age: null } });
+    worker.use(http.put(apiUrl('/auth/me/profile'), () => HttpResponse.json({})));
+    await open();
+    await tap('Editar perfil');
+    await dialogShown();
+    await userEvent.fill(dialog().querySelector('ion-input input') as HTMLInputElement, ' Ana M. ');
+    await tap('Seleccionar', dialog());
+    const picker = await vi.waitUntil(() => q<HTMLIonDatetimeElement>('ion-modal.acc-picker ion-datetime'));
+    expect([picker.min, picker.value]).toEqual(['1920-01-01', '2000-01-01']);
+    const day = await vi.waitUntil(() =>
+      picker.shadowRoot?.querySelector<HTMLElement>('.calendar-day[data-month="1"][data-day="15"]'),
+    );
+    day.click();
+    await tap('Aceptar');
+    await expect.element(page.getByText('15 enero 2000')).toBeVisible();
+    await tap('Guardar', dialog());
+    expect((await shownSnack()).message).toBe('Perfil actualizado');
+    expect(await bodiesOf(log.requests, 'PUT', '/auth/me/profile')).toEqual([
+      { full_name: 'Ana M.', birth_date: '2000-01-15' },
+    ]);
+  });
+
   it('keeps the birth-date picker inside 1920-01-01 and 1,825 days ago', () => {
     const now = new Date(2026, 11, 31, 10);
     expect(pickerRange(null, now)).toEqual({ min: '1920-01-01', max: '2022-01-01', start: '2000-01-01' });

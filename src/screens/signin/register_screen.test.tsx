@@ -77,8 +77,8 @@ const shownError = () =>
 const requestsTo = (path: string) => log.requests.filter((r) => r.url === apiUrl(path));
 const bodyOf = (r: Request | undefined) => r!.clone().text();
 
-const tapBack = () => document.querySelector<HTMLElement>('.zv-rg [aria-label="Atrás"]')!.click();
-const tapClose = () => document.querySelector<HTMLElement>('.zv-rg [aria-label="Cerrar"]')!.click();
+const tapBack = () => document.querySelector<HTMLElement>('.zv-rg-back')!.click();
+const tapClose = () => document.querySelector<HTMLElement>('.zv-rg-close')!.click();
 
 async function tap(text: string) {
   await vi.waitUntil(() => button(text) && !isDisabled(text));

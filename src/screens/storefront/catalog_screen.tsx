@@ -2,7 +2,7 @@
 
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, closeCircle, cube, grid, happyOutline, list, search } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
 import { STORE_GAMES, storeGame } from '@/data/store_games';
@@ -293,9 +293,7 @@ export function CatalogScreen() {
     const content =
       game === SEALED
         ? _buildSealedList(shown, _addSealedToCart)
-        : gridView
-          ? _buildGrid(shown, scrollEl, _addToCart)
-          : _buildList(shown, scrollEl, _addToCart);
+        : _buildCards(shown, scrollEl, _addToCart, gridView);
     body = (
       <IonContent scrollY={false} className="cat-content">
         <PullToRefresh onRefresh={refresh} />
@@ -381,51 +379,31 @@ function gridColumns(width: number): number {
   return width >= 600 ? 3 : 2;
 }
 
-function _buildGrid(shown: CatalogList, scrollEl: HTMLElement | null, onAdd: (card: CardModel) => void) {
-  const columns = scrollEl ? gridColumns(scrollEl.clientWidth) : 2;
-  const extra = shown.loading ? columns : 0;
+/** The cards as a grid or a list, with spinner cells while a page loads. */
+function _buildCards(
+  shown: CatalogList,
+  scrollEl: HTMLElement | null,
+  onAdd: (card: CardModel) => void,
+  grid: boolean,
+) {
+  const columns = grid ? (scrollEl ? gridColumns(scrollEl.clientWidth) : 2) : 1;
+  const Tile = grid ? _CardGridTile : _CardListTile;
   return (
     <WindowedList
       scroller={scrollEl}
-      count={shown.cards.length + extra}
-      columns={gridColumns}
-      estimate={280}
-      gap={10}
+      count={shown.cards.length + (shown.loading ? columns : 0)}
+      columns={grid ? gridColumns : 1}
+      estimate={grid ? 280 : 102}
+      gap={grid ? 10 : 8}
       padding={12}
       renderItem={(i) => {
         const card = shown.cards[i];
         return (
-          <div key={i} className="cat-grid-cell">
+          <div key={i} className={grid ? 'cat-grid-cell' : 'cat-list-cell'}>
             {card ? (
-              <_CardGridTile card={card} onAdd={onAdd} />
+              <Tile card={card} onAdd={onAdd} />
             ) : (
-              <div className="cat-tile cat-tile-loading">
-                <IonSpinner name="circular" />
-              </div>
-            )}
-          </div>
-        );
-      }}
-    />
-  );
-}
-
-function _buildList(shown: CatalogList, scrollEl: HTMLElement | null, onAdd: (card: CardModel) => void) {
-  return (
-    <WindowedList
-      scroller={scrollEl}
-      count={shown.cards.length + (shown.loading ? 1 : 0)}
-      estimate={102}
-      gap={8}
-      padding={12}
-      renderItem={(i) => {
-        const card = shown.cards[i];
-        return (
-          <div key={i} className="cat-list-cell">
-            {card ? (
-              <_CardListTile card={card} onAdd={onAdd} />
-            ) : (
-              <div className="cat-row-loading">
+              <div className={grid ? 'cat-tile cat-tile-loading' : 'cat-row-loading'}>
                 <IonSpinner name="circular" />
               </div>
             )}
@@ -495,6 +473,47 @@ function stop(e: React.SyntheticEvent): void {
   e.stopPropagation();
 }
 
+/** A card's tile or row: a tap, Enter or Space opens the card's detail. */
+function _OpenTile({
+  className,
+  card,
+  children,
+}: {
+  className: string;
+  card: CardModel;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: it holds its own add button, which a button cannot
+    <div
+      className={className}
+      role="button"
+      tabIndex={0}
+      aria-label={card.cardName}
+      onClick={() => openDetail(card)}
+      onKeyDown={onPressKeys(() => openDetail(card))}
+      data-card={card.cardCode}
+    >
+      {children}
+    </div>
+  );
+}
+
+function _AddButton({ card, onAdd }: { card: CardModel; onAdd: (card: CardModel) => void }) {
+  return (
+    <button
+      type="button"
+      className="cat-add"
+      onClick={(e) => {
+        stop(e);
+        void onAdd(card);
+      }}
+    >
+      + Agregar
+    </button>
+  );
+}
+
 const _CardGridTile = memo(function CardGridTile({
   card,
   onAdd,
@@ -504,16 +523,7 @@ const _CardGridTile = memo(function CardGridTile({
 }) {
   const inStock = card.totalStock >= 1;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: it holds its own add button, which a button cannot
-    <div
-      className="cat-tile"
-      role="button"
-      tabIndex={0}
-      aria-label={card.cardName}
-      onClick={() => openDetail(card)}
-      onKeyDown={onPressKeys(() => openDetail(card))}
-      data-card={card.cardCode}
-    >
+    <_OpenTile className="cat-tile" card={card}>
       <div className="cat-tile-pic">
         <CardImage imageUrl={card.imageUrl} fit="contain" borderRadius="12px 12px 0 0" />
         <span className="cat-overlay top-left">
@@ -532,21 +542,10 @@ const _CardGridTile = memo(function CardGridTile({
         <div className="cat-name">{card.cardName}</div>
         <div className="cat-price-row">
           <span className="cat-price">{card.minPrice === null ? '—' : money(card.minPrice)}</span>
-          {inStock && (
-            <button
-              type="button"
-              className="cat-add"
-              onClick={(e) => {
-                stop(e);
-                void onAdd(card);
-              }}
-            >
-              + Agregar
-            </button>
-          )}
+          {inStock && <_AddButton card={card} onAdd={onAdd} />}
         </div>
       </div>
-    </div>
+    </_OpenTile>
   );
 });
 
@@ -559,16 +558,7 @@ const _CardListTile = memo(function CardListTile({
 }) {
   const inStock = card.totalStock >= 1;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: it holds its own add button, which a button cannot
-    <div
-      className="cat-row"
-      role="button"
-      tabIndex={0}
-      aria-label={card.cardName}
-      onClick={() => openDetail(card)}
-      onKeyDown={onPressKeys(() => openDetail(card))}
-      data-card={card.cardCode}
-    >
+    <_OpenTile className="cat-row" card={card}>
       <div className="cat-row-pic">
         <CardImage imageUrl={card.imageUrl} fit="contain" width={58} height={82} />
       </div>
@@ -588,22 +578,13 @@ const _CardListTile = memo(function CardListTile({
           <span className="cat-stock">Stock: {card.totalStock}</span>
           <span className="cat-spacer" />
           {inStock ? (
-            <button
-              type="button"
-              className="cat-add"
-              onClick={(e) => {
-                stop(e);
-                void onAdd(card);
-              }}
-            >
-              + Agregar
-            </button>
+            <_AddButton card={card} onAdd={onAdd} />
           ) : (
             <span className="cat-nostock">Sin stock</span>
           )}
         </div>
       </div>
-    </div>
+    </_OpenTile>
   );
 });
 
