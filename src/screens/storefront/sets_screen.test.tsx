@@ -92,8 +92,8 @@ describe('SetsScreen groups', () => {
   ])('at %s px (margins of 12 included) shows %s columns', async (width, columns) => {
     answer({ data: { BOOSTER: [set('B1'), set('B2'), set('B3')] } });
     await open(width);
-    await vi.waitUntil(() => group('BOOSTER'));
-    expect(columnsOf(group('BOOSTER'))).toBe(columns);
+    // the columns follow the scrolling area's width once it has been measured
+    await expect.poll(() => group('BOOSTER') && columnsOf(group('BOOSTER'))).toBe(columns);
   });
 
   it('folds a group: its grid goes, the arrow turns down, the count stays', async () => {
