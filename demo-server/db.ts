@@ -116,6 +116,20 @@ export function profileOf(user: DemoUser): Record<string, unknown> {
     phone: user.phone,
     birth_date: user.birth_date,
     player_code: user.player_code,
+    ...ageOf(user.birth_date),
+  };
+}
+
+/** The age in whole years and the birthday flag of a birth date, today. */
+function ageOf(birth: string | null): { age: number | null; is_birthday: boolean } {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birth ?? '');
+  if (!m) return { age: null, is_birthday: false };
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const today = new Date();
+  const before = today.getMonth() + 1 < mo || (today.getMonth() + 1 === mo && today.getDate() < d);
+  return {
+    age: today.getFullYear() - y - (before ? 1 : 0),
+    is_birthday: today.getMonth() + 1 === mo && today.getDate() === d,
   };
 }
 

@@ -113,11 +113,4 @@ test('an administrator works through orders and looks at the employees', async (
   await expect(employees.locator('[data-day="Lun"] .zv-emps-row').first()).toBeVisible();
   expect([count('/api/orders'), count('/api/admin/employees'), count('/api/inventory')]).toEqual(loaded);
   expect(count('/api/admin/employees')).toBe(1);
-
-  // The tabs still to come show their titles.
-  for (const label of ['Clientes', 'Preventas', 'Encuestas', 'Panel', 'Reportes']) {
-    await home.getByRole('button', { name: label, exact: true }).click();
-    await expect(home.locator('.zv-adm-tab.shown .zv-placeholder').first()).toHaveText(label);
-  }
-  await shot('placeholder');
 });

@@ -21,10 +21,11 @@ async function fillPasswords(page: Page, password: string): Promise<void> {
 }
 
 /** Proves an address with the code dialog. */
-async function proveWithCode(page: Page): Promise<void> {
+async function proveWithCode(page: Page, shot?: string): Promise<void> {
   const dialog = page.locator('ion-modal.zv-rg-otp');
   await expect(dialog.getByText('Verificar Gmail')).toBeVisible();
   await expect(dialog.getByText('Reenviar en 60s')).toBeVisible();
+  if (shot) await page.screenshot({ path: shot });
   await dialog.getByLabel('Código').fill(CODE);
   await dialog.getByRole('button', { name: 'Confirmar código' }).click();
   await expect(dialog.getByText('Verificar Gmail')).toHaveCount(0);
@@ -75,7 +76,7 @@ test('a linked Gmail is proven by its code, then the account is created with a f
   const gmail = `Ana.${info.project.name}.${Date.now()}@Gmail.com`;
   await field(page, 'rg-gmail').fill(gmail);
   await page.getByRole('button', { name: 'Verificar' }).click();
-  await proveWithCode(page);
+  await proveWithCode(page, `test-results/signup-code-${info.project.name}.png`);
   await expect(page.getByText('Gmail verificado')).toBeVisible();
   await field(page, 'rg-name').fill('Ana Ríos');
   await fillPasswords(page, 'secreta123');
@@ -115,7 +116,12 @@ test('a linked Gmail is proven by its code, then the account is created with a f
 test('a child account is authorised by the code mailed to its tutor', async ({ page }, info) => {
   await openWizard(page);
   await page.getByRole('button', { name: /Cuenta infantil/ }).click();
-  await field(page, 'rg-tutor').fill('  PADRE@zorvane.demo ');
+  // each size has its own tutor: the two sizes run side by side against one server
+  const [tutor, tutorName] =
+    info.project.name === 'phone'
+      ? ['PADRE@zorvane.demo', 'Pablo Quispe']
+      : ['VERIFICADO@zorvane.demo', 'Víctor Huamán'];
+  await field(page, 'rg-tutor').fill(`  ${tutor} `);
   await page.getByRole('button', { name: 'Verificar' }).click();
   await proveWithCode(page);
   await expect(page.getByText('Tutor verificado ✓')).toBeVisible();
@@ -128,7 +134,7 @@ test('a child account is authorised by the code mailed to its tutor', async ({ p
   await expect(page.getByText('Se enviará un código de autorización al Gmail del tutor.')).toBeVisible();
   await page.getByRole('button', { name: 'Enviar código al tutor' }).click();
   await expect(page.getByText('Código enviado al tutor')).toBeVisible();
-  await expect(page.getByText('Tutor: Pablo Quispe')).toBeVisible();
+  await expect(page.getByText(`Tutor: ${tutorName}`)).toBeVisible();
   const create = page.getByRole('button', { name: 'Crear cuenta infantil' });
   await field(page, 'rg-code').fill(CODE.slice(0, 5));
   await expect(create).toBeDisabled();

@@ -2,12 +2,13 @@
 // account rights of staff users.
 import type { Context, Hono } from 'hono';
 import { db, expireTempAdmin, newId, type Role, userById } from '../db';
-import { adminOnly, fail, type Json, queryInt, readJson } from '../http';
+import { adminOnly, fail, type Json, readJson } from '../http';
 import { base, type EmployeeRecord, seedEmployees } from '../seed/employees';
 
 const employees = seedEmployees();
 
-function byId(id: string): EmployeeRecord | undefined {
+/** The staff record addressed by its employee id, or by its user id when it has none. */
+export function byId(id: string): EmployeeRecord | undefined {
   return employees.find((e) => e.employee_id === id) ?? employees.find((e) => e.user_id === id);
 }
 
@@ -56,6 +57,8 @@ const EDITABLE = [
 ] as const;
 const CONTRACT_STATUSES = ['CONTRATADO', 'PRACTICANTE', 'VACACIONES'];
 const ROLES = ['ADMIN', 'EMPLEADO', 'INVESTIGADOR', 'ARQUITECTO', 'CLIENTE'];
+const DELETE_REASONS = ['RENUNCIA', 'DESPIDO', 'FIN_CONTRATO', 'SUSPENSION'];
+const ADMIN_LEVELS = ['PROVISIONAL', 'SECUNDARIO'];
 
 async function createEmployee(c: Context): Promise<Response> {
   const body = await readJson(c);
@@ -64,6 +67,7 @@ async function createEmployee(c: Context): Promise<Response> {
   // The password is only checked for presence: the demo keeps no credentials for new staff.
   if (!email || !text(body.password)) return fail(c, 400, 'Email y contraseña son obligatorios');
   if (!fullName) return fail(c, 400, 'El nombre completo es obligatorio');
+  if (!text(body.position)?.trim()) return fail(c, 400, 'El cargo es obligatorio');
   if (employees.some((e) => e.email === email) || db.users.some((u) => u.email === email))
     return fail(c, 409, 'Ya existe una cuenta con ese email');
   const record: EmployeeRecord = {
@@ -104,6 +108,7 @@ async function deleteEmployee(c: Context): Promise<Response> {
   if (record.user_id === user.user_id) return fail(c, 400, 'No puedes eliminar tu propia cuenta');
   const reason = text((await readJson(c)).reason);
   if (!reason) return fail(c, 400, 'Indica el motivo');
+  if (!DELETE_REASONS.includes(reason)) return fail(c, 400, 'Motivo no válido');
   employees.splice(employees.indexOf(record), 1);
   return c.json({ message: 'Empleado eliminado', reason });
 }
@@ -128,35 +133,6 @@ async function updateSchedule(c: Context): Promise<Response> {
   return c.json({ message: 'Horario actualizado', data: publicEmployee(record) });
 }
 
-const WEEK = ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'];
-
-function attendance(c: Context): Response {
-  const record = byId(c.req.param('id') ?? '');
-  if (!record) return fail(c, 404, 'Empleado no encontrado');
-  const year = queryInt(c, 'year', { min: 1970, max: 9999 });
-  const month = queryInt(c, 'month', { min: 1, max: 12 });
-  const days = record.work_schedule?.days;
-  const working = new Set(Array.isArray(days) ? days.filter((d) => typeof d === 'string') : WEEK.slice(1, 6));
-  const today = new Date();
-  const data: Json[] = [];
-  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  for (let day = 1; day <= last; day++) {
-    const date = new Date(Date.UTC(year, month - 1, day));
-    if (date > today) break;
-    const name = WEEK[date.getUTCDay()] ?? '';
-    const seed = (day * 7 + month * 3 + record.user_id.length) % 10;
-    const status = !working.has(name)
-      ? 'NON_WORKING'
-      : seed === 0
-        ? 'ABSENT'
-        : seed === 1
-          ? 'JUSTIFIED'
-          : 'PRESENT';
-    data.push({ date: date.toISOString().slice(0, 10), status });
-  }
-  return c.json({ data });
-}
-
 function staffRecordOf(userId: string): EmployeeRecord | undefined {
   return employees.find((e) => e.user_id === userId);
 }
@@ -165,8 +141,13 @@ async function changeRole(c: Context): Promise<Response> {
   const user = c.get('user');
   const record = staffRecordOf(c.req.param('user') ?? '');
   if (!record) return fail(c, 404, 'Usuario no encontrado');
-  const role = text((await readJson(c)).role);
+  const body = await readJson(c);
+  const role = text(body.role);
   if (!role || !ROLES.includes(role)) return fail(c, 400, 'Rol no válido');
+  const level = body.admin_level;
+  if (level !== undefined && (role !== 'ADMIN' || !ADMIN_LEVELS.includes(text(level) ?? '')))
+    return fail(c, 400, 'Nivel de admin no válido');
+  if (body.reason !== undefined && text(body.reason) === null) return fail(c, 400, 'Motivo no válido');
   if (record.user_id === user.user_id) return fail(c, 400, 'No puedes cambiar tu propio rol');
   live(record).role = role;
   const account = userById(record.user_id);
@@ -230,7 +211,6 @@ export function registerEmployees(app: Hono): void {
   app.delete('/api/admin/employees/:id', adminOnly, deleteEmployee);
   app.patch('/api/admin/employees/:id/functions', adminOnly, updateFunctions);
   app.patch('/api/admin/employees/:id/schedule', adminOnly, updateSchedule);
-  app.get('/api/admin/employees/:id/attendance', adminOnly, attendance);
   app.patch('/api/admin/users/:user/role', adminOnly, changeRole);
   app.patch('/api/admin/users/:user/block', adminOnly, block);
   app.post('/api/admin/users/:user/grant-temp-admin', adminOnly, grantTempAdmin);

@@ -6,6 +6,11 @@ import { CONDITIONS, GAMES, type StockLine, seedStock } from '../seed/stock';
 
 const stock: StockLine[] = seedStock(300);
 
+/** The stock lines as they stand (the dashboard figures and the reports read them). */
+export function stockLines(): readonly StockLine[] {
+  return stock;
+}
+
 function publicLine(line: StockLine): Json {
   const { extra, ...rest } = line;
   return { ...extra, ...rest };
@@ -141,6 +146,7 @@ export function registerInventory(app: Hono): void {
         game: l.game,
         condition: l.condition,
         quantity: l.quantity,
+        price_pen: l.price_pen,
       })),
       total: low.length,
       umbral: threshold,

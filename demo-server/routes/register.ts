@@ -2,7 +2,7 @@
 // is no mail here: every code is printed to the server log (or is DEMO_OTP_CODE when that is set).
 import { randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { type DemoUser, db, hash, newId, newPlayerCode, profileOf, userByEmail } from '../db';
+import { type DemoUser, db, hash, newId, newPlayerCode, playerQrText, profileOf, userByEmail } from '../db';
 import { fail, readJson, signedIn } from '../http';
 
 const CODE_TTL_MS = 10 * 60_000;
@@ -175,6 +175,7 @@ export function registerSignUp(app: Hono): void {
       birth_date: pending.birth,
       parent_id: parent.user_id,
     });
+    console.log(`[demo] código QR de ${child.full_name} (${child.email}): ${playerQrText(child)}`);
     return c.json({ message: 'Cuenta infantil creada', user: profileOf(child) }, 201);
   });
 

@@ -1,6 +1,6 @@
 // The sales back office: every customer's preorders and their cancellation, the customer list and
 // one customer's profile, and surveys with visibility by role.
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { type DemoUser, db, newId, type Role, userById } from '../db';
 import { adminOnly, authUser, fail, intParam, type Json, readJson, signedIn } from '../http';
 import {
@@ -83,6 +83,15 @@ export function registerSales(app: Hono): void {
   app.get('/api/admin/preorders-list', adminOnly, (c) => {
     const list = [...preorders].sort((a, b) => b.created_at.localeCompare(a.created_at));
     return c.json({ data: list.slice(0, limitOf(c, 50)).map(publicPreorder), total: list.length });
+  });
+
+  // A customer's own preorders.
+  app.get('/api/preorders', signedIn, (c) => {
+    const user = c.get('user');
+    const own = preorders
+      .filter((p) => p.user_id === user.user_id)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at));
+    return c.json({ data: own.slice(0, limitOf(c, 50)).map(publicPreorder), total: own.length });
   });
 
   app.patch('/api/preorders/:id/cancel', signedIn, (c) => {
@@ -293,7 +302,13 @@ export function registerSales(app: Hono): void {
     return c.json({ survey_id: s.survey_id, responses: list });
   });
 
-  app.post('/api/surveys/:id/respond', signedIn, async (c) => {
+  // A guest is asked to sign in; a token that cannot be read ends the session as anywhere else.
+  const answerer: MiddlewareHandler = async (c, next) => {
+    if (!c.req.header('authorization')) return fail(c, 401, 'Inicia sesión para responder la encuesta.');
+    return signedIn(c, next);
+  };
+
+  app.post('/api/surveys/:id/respond', answerer, async (c) => {
     const user = c.get('user');
     const s = surveys.find((x) => x.survey_id === c.req.param('id'));
     if (!s || !visibleTo(s, user)) return fail(c, 404, 'Encuesta no encontrada');

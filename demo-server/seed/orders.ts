@@ -47,7 +47,13 @@ function makeOrder(
   const items = Array.from({ length: lineCount }, () => {
     const product = PRODUCTS[Math.floor(random() * PRODUCTS.length)] ?? PRODUCTS[0];
     const quantity = 1 + Math.floor(random() * 3);
-    return { card_name: product?.card_name ?? '', quantity, price_pen: product?.price_pen ?? 0 };
+    return {
+      card_name: product?.card_name ?? '',
+      quantity,
+      qty: quantity,
+      condition: 'NM',
+      price_pen: product?.price_pen ?? 0,
+    };
   });
   const total = round2(items.reduce((sum, l) => sum + l.price_pen * l.quantity, 0));
   return {

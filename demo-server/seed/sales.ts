@@ -53,6 +53,10 @@ export function seedPreorders(now = Date.now()): DemoPreorder[] {
     ['Cardfight!! DZ-BT05', 'u-player3', 'DZ-BT05', 60, new Date(now - 5 * DAY).toISOString(), 30, false],
     ['Charizard ex Premium Collection', 'u-verified', 'SV-PC-CHZ', 200, localDate(now + 15 * DAY), 8, true],
     ['Playmat Edición Limitada', 'u-player4', null, 25, null, 4, false],
+    ['Booster Box Destinos de Paldea', 'u-acc1', 'SV4.5-BB', 150, localDate(now + 20 * DAY), 12, false],
+    ['Structure Deck: Albaz Strike', 'u-acc1', 'SD43', 35.5, localDate(now - 3 * DAY), 15, false],
+    ['Caja 25 Aniversario Yu-Gi-Oh!', 'u-acc2', 'RA01-BOX', 150, localDate(now + 45 * DAY), 5, false],
+    ['Digimon BT-18 Booster Box', 'u-acc2', 'BT18-BB', 95, localDate(now - 1 * DAY), 18, false],
   ];
   return rows.map(([name, user, code, advance, launch, ago, cancelled], i) => ({
     preorder_id: `pre-${String(i + 1).padStart(3, '0')}`,

@@ -11,6 +11,8 @@ interface Seed {
   parent?: string;
   birth?: string;
   points?: number;
+  /** The stored phone; customers without this key get the demo number. */
+  phone?: string | null;
 }
 
 const SEED: Seed[] = [
@@ -89,6 +91,26 @@ const SEED: Seed[] = [
     name: 'Diego Flores',
     points: 90,
   },
+  {
+    id: 'u-acc1',
+    email: 'ana@zorvane.demo',
+    role: 'CLIENTE',
+    name: 'Ana Lucía Mendoza',
+    type: 'VERIFIED',
+    birth: '1990-03-01',
+    points: 950,
+    phone: null,
+  },
+  {
+    id: 'u-acc2',
+    email: 'bruno@zorvane.demo',
+    role: 'CLIENTE',
+    name: 'Bruno Salazar',
+    type: 'VERIFIED',
+    birth: '1995-08-12',
+    points: 1800,
+    phone: null,
+  },
 ];
 
 export function seedUsers(passwordHash: string, playerCode: () => string): DemoUser[] {
@@ -98,7 +120,7 @@ export function seedUsers(passwordHash: string, playerCode: () => string): DemoU
     role: s.role,
     full_name: s.name,
     account_type: s.type ?? 'SIMPLE',
-    phone: s.role === 'CLIENTE' ? '+51 900 000 000' : null,
+    phone: s.phone !== undefined ? s.phone : s.role === 'CLIENTE' ? '+51 900 000 000' : null,
     birth_date: s.birth ?? null,
     avatar_url: null,
     player_code: playerCode(),

@@ -1,6 +1,7 @@
 // The names of the app's screens and the props each takes. Screens open each other by these names
 // through appNavigatorKey; the table that loads them (routes.ts) is handed to the navigator at start.
 import type { CartModel } from '@/models/cart_model';
+import type { Employee } from '@/models/employee_model';
 import type { QuelUser } from '@/models/quel_user';
 
 export type QrScanMode = 'duel' | 'friend' | 'info';
@@ -22,6 +23,8 @@ export interface RouteProps {
   // account
   account: object;
   clientOrders: object;
+  notifications: { onClosed?: () => void };
+  tutorRequests: object;
   // stock
   ocrScan: { onSettle: (saved: boolean) => void };
   inventory: object;
@@ -35,6 +38,11 @@ export interface RouteProps {
   surveyResponse: { surveyId: string; adminMode: boolean; onClosed?: () => void };
   // staff
   employees: object;
+  employeeDetail: { employee: Employee; onClosed?: () => void };
+  faceEnroll: { employeeId: string; employeeName: string; onDone?: (ok: boolean) => void };
+  employeeAttendance: { employee: Employee; onClosed?: () => void };
+  adminDashboard: object;
+  reports: object;
   // tournaments
   tournaments: object;
   tournamentDetail: { tournamentId: string };
@@ -42,6 +50,7 @@ export interface RouteProps {
   events: object;
   friendlyDuel: object;
   qrScanner: { mode: QrScanMode; onScanned?: (code: string) => void };
+  qrPicker: { onPicked: (code: string | null) => void };
 }
 
 export type RouteName = keyof RouteProps;

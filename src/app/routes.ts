@@ -24,6 +24,12 @@ export const routes: RouteTable = {
   clientOrders: route(() =>
     import('@/screens/account/client_orders_screen').then((m) => m.ClientOrdersScreen),
   ),
+  notifications: route(() =>
+    import('@/screens/account/notifications_screen').then((m) => m.NotificationsScreen),
+  ),
+  tutorRequests: route(() =>
+    import('@/screens/account/tutor_requests_screen').then((m) => m.TutorRequestsScreen),
+  ),
 
   ocrScan: route(() => import('@/screens/stock/ocr/ocr_scan_screen').then((m) => m.OcrScanRoute)),
   inventory: route(() => import('@/screens/stock/inventory_list_screen').then((m) => m.InventoryListScreen)),
@@ -43,6 +49,17 @@ export const routes: RouteTable = {
   ),
 
   employees: route(() => import('@/screens/staff/employees_screen').then((m) => m.EmployeesScreen)),
+  employeeDetail: route(() =>
+    import('@/screens/staff/employee_detail_screen').then((m) => m.EmployeeDetailScreen),
+  ),
+  faceEnroll: route(() => import('@/screens/staff/face_enroll_screen').then((m) => m.FaceEnrollScreen)),
+  employeeAttendance: route(() =>
+    import('@/screens/staff/employee_attendance_screen').then((m) => m.EmployeeAttendanceScreen),
+  ),
+  adminDashboard: route(() =>
+    import('@/screens/staff/admin_dashboard_screen').then((m) => m.AdminDashboardScreen),
+  ),
+  reports: route(() => import('@/screens/staff/reports_screen').then((m) => m.ReportsScreen)),
 
   tournaments: route(() =>
     import('@/screens/tournaments/tournaments_screen').then((m) => m.TournamentsScreen),
@@ -58,4 +75,5 @@ export const routes: RouteTable = {
     import('@/screens/tournaments/friendly_duel_screen').then((m) => m.FriendlyDuelScreen),
   ),
   qrScanner: route(() => import('@/screens/tournaments/qr_scanner_screen').then((m) => m.QrScannerScreen)),
+  qrPicker: route(() => import('@/screens/tournaments/friendly_duel_screen').then((m) => m._QrPickerScreen)),
 };

@@ -12,6 +12,7 @@ import { inventoryOps } from './inventory_ops';
 import { notificationsOps } from './notifications_ops';
 import { ordersOps } from './orders_ops';
 import { playersOps } from './players_ops';
+import { securityOps } from './security_ops';
 import { surveysOps } from './surveys_ops';
 import { tournamentOps } from './tournament_ops';
 
@@ -30,6 +31,7 @@ const families = [
   analyticsOps,
   surveysOps,
   tournamentOps,
+  securityOps,
 ] as const;
 
 type Operations = typeof authOps &
@@ -45,7 +47,8 @@ type Operations = typeof authOps &
   typeof employeesOps &
   typeof analyticsOps &
   typeof surveysOps &
-  typeof tournamentOps;
+  typeof tournamentOps &
+  typeof securityOps;
 
 declare module './api_service' {
   interface ApiService extends Operations {}

@@ -14,6 +14,12 @@ export const notificationsOps = {
     }
   },
 
+  /** The user's notifications as the server lists them; failures reach the caller. */
+  async listNotifications(this: ApiService): Promise<unknown[]> {
+    const answer = await this._call('GET', '/auth/notifications');
+    return readList(answer.notifications);
+  },
+
   /** The number of unread notifications; any failure gives 0. */
   async getUnreadNotificationsCount(this: ApiService): Promise<number> {
     try {

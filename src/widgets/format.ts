@@ -39,9 +39,9 @@ export function dateTimeShort(date: Date): string {
   return `${date.getDate()} ${MONTHS_SHORT[date.getMonth()]} ${date.getFullYear()} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
-/** "12 de agosto de 2025". */
-export function dateLong(date: Date): string {
-  return `${date.getDate()} de ${MONTHS_LONG[date.getMonth()]} de ${date.getFullYear()}`;
+/** "7 Mar 2025" in local time. */
+export function dateShort(date: Date): string {
+  return `${date.getDate()} ${MONTHS_SHORT[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** "YYYY-MM-DD", as dates are sent to the server. */

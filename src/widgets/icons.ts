@@ -21,3 +21,10 @@ export const lockClockIcon = svg(
     `<circle cx="256" cy="344" r="88" fill="#0d2137"/>` +
     `<path fill="none" stroke="currentColor" stroke-linecap="round" stroke-width="24" d="M256 296v48l32 24"/>`,
 );
+
+/** A calendar struck through: nothing planned. */
+export const calendarClearOffIcon = svg(
+  `<rect ${STROKE} x="48" y="80" width="416" height="384" rx="48"/>` +
+    `<path ${STROKE} d="M128 48v32M384 48v32M464 160H48"/>` +
+    `<path ${STROKE} d="M80 80l352 352"/>`,
+);

@@ -11,14 +11,29 @@ export function CenteredSpinner({ color }: { color?: string }) {
   );
 }
 
-/** An error message with "Reintentar". */
-export function ErrorBox({ message, onRetry }: { message: string; onRetry?: () => void }) {
+/**
+ * An error message with "Reintentar". `icon` and `color` give a screen's own look (a grey text under a
+ * wifi-off icon, with a text button, for a list that could not load).
+ */
+export function ErrorBox({
+  message,
+  onRetry,
+  icon = alertCircleOutline,
+  color = '#EF4444',
+  textButton = false,
+}: {
+  message: string;
+  onRetry?: () => void;
+  icon?: string;
+  color?: string;
+  textButton?: boolean;
+}) {
   return (
     <div className="zv-center" role="alert" style={{ padding: 24, flexDirection: 'column', gap: 12 }}>
-      <IonIcon icon={alertCircleOutline} style={{ fontSize: 48, color: '#EF4444' }} />
-      <div style={{ color: '#EF4444', textAlign: 'center', whiteSpace: 'pre-wrap' }}>{message}</div>
+      <IonIcon icon={icon} style={{ fontSize: 48, color }} />
+      <div style={{ color, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{message}</div>
       {onRetry && (
-        <IonButton fill="solid" onClick={onRetry}>
+        <IonButton fill={textButton ? 'clear' : 'solid'} onClick={onRetry}>
           <IonIcon slot="start" icon={refresh} />
           Reintentar
         </IonButton>

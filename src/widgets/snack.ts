@@ -3,7 +3,7 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { colors } from '@/theme/theme';
 
-export type SnackKind = 'success' | 'error' | 'info' | 'warning' | 'neutral';
+export type SnackKind = 'success' | 'error' | 'info' | 'warning' | 'neutral' | 'caution';
 
 const KIND_COLORS: Record<SnackKind, string> = {
   success: colors.success,
@@ -11,6 +11,7 @@ const KIND_COLORS: Record<SnackKind, string> = {
   info: colors.button,
   warning: '#FBBF24',
   neutral: colors.card,
+  caution: '#F97316',
 };
 
 export interface SnackOptions {

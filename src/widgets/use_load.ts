@@ -1,4 +1,5 @@
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
+import { ApiException } from '@/services/api_exception';
 
 /**
  * A counter for loads: only the newest started load may apply its answer, and nothing applies after
@@ -21,7 +22,13 @@ export function useLatest(): { next: () => number; isCurrent: (ticket: number) =
 export interface LoadState<T> {
   data: T | null;
   error: unknown;
+  /** An ApiException's message unchanged; '' without one. */
+  message: string;
+  /** A 429 answer, for the RateLimitView (which screens show in place of the message). */
+  rateLimit: ApiException | null;
   loading: boolean;
+  /** Answers applied so far. */
+  version: number;
   reload: () => Promise<void>;
   setData: (update: T | null | ((previous: T | null) => T | null)) => void;
 }
@@ -31,6 +38,7 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
   const [data, setData] = useState<T | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [loading, setLoading] = useState(true);
+  const [version, setVersion] = useState(0);
   const { next, isCurrent } = useLatest();
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
@@ -42,7 +50,8 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
     try {
       const result = await loaderRef.current();
       if (!isCurrent(ticket)) return;
-      setData(result);
+      setData(() => result);
+      setVersion((n) => n + 1);
     } catch (e) {
       if (!isCurrent(ticket)) return;
       setError(e);
@@ -59,5 +68,8 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
     deps,
   );
 
-  return { data, error, loading, reload, setData };
+  const api = error instanceof ApiException ? error : null;
+  const rateLimit = api?.statusCode === 429 ? api : null;
+  const message = api ? api.message : '';
+  return { data, error, message, rateLimit, loading, version, reload, setData };
 }

@@ -20,7 +20,8 @@ import { money } from '@/widgets/format';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { showError, showSnack } from '@/widgets/snack';
-import { useLatest } from '@/widgets/use_load';
+import { useAlive } from '@/widgets/use_alive';
+import { useLoad } from '@/widgets/use_load';
 import './orders_screen.css';
 
 const BLUE = '#2E75B6';
@@ -300,70 +301,40 @@ function Chip({
 
 export function OrdersScreen() {
   const [search, setSearch] = useState('');
-  const [orders, setOrders] = useState<Order[]>([]);
-  // The first load starts with the screen, so its first frame already shows the spinner.
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   const [statusFilter, setStatusFilter] = useState('TODOS');
   const [paymentFilter, setPaymentFilter] = useState('TODOS');
   const [invoice, setInvoice] = useState<Order | null>(null);
-  const { next, isCurrent } = useLatest();
-  const alive = useRef(true);
-  // The filters the next load asks for; chip taps write them before they load.
-  const filters = useRef({ status: 'TODOS', payment: 'TODOS' });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  /** Loads with the current filters; only the newest load applies its answer and ends the spinner. */
-  const _load = useCallback(async () => {
-    const ticket = next();
-    setLoading(true);
-    setError('');
+  const alive = useAlive();
+  // A new filter loads again; the first frame already shows the spinner.
+  const {
+    data,
+    error: failure,
+    message,
+    loading,
+    reload,
+  } = useLoad(() => {
     const query: Record<string, string> = { limit: '100' };
-    if (filters.current.status !== 'TODOS') query.status = filters.current.status;
-    if (filters.current.payment !== 'TODOS') query.payment_method = filters.current.payment;
-    try {
-      const answer = await api.listOrders(query);
-      if (!isCurrent(ticket)) return;
-      setOrders(readOrders(answer.data));
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (isCurrent(ticket)) setError(e.message);
-    } finally {
-      if (isCurrent(ticket)) setLoading(false);
-    }
-  }, [next, isCurrent]);
+    if (statusFilter !== 'TODOS') query.status = statusFilter;
+    if (paymentFilter !== 'TODOS') query.payment_method = paymentFilter;
+    return api.listOrders(query).then((answer) => readOrders(answer.data));
+  }, [statusFilter, paymentFilter]);
+  if (failure !== null && !(failure instanceof ApiException)) throw failure;
+  const orders = data ?? [];
+  const error = message;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the screen loads once when it is built
-  useEffect(() => {
-    void _load();
-  }, []);
-
-  const pickStatus = (code: string) => {
-    filters.current.status = code;
-    setStatusFilter(code);
-    void _load();
-  };
-  const pickPayment = (code: string) => {
-    filters.current.payment = code;
-    setPaymentFilter(code);
-    void _load();
-  };
+  // The chip already chosen loads again.
+  const pickStatus = (code: string) => (code === statusFilter ? void reload() : setStatusFilter(code));
+  const pickPayment = (code: string) => (code === paymentFilter ? void reload() : setPaymentFilter(code));
 
   const _confirm = async (id: string) => {
     try {
       await api.confirmOrder(id);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (alive.current) void showSnack(e.message);
+      if (alive()) void showSnack(e.message);
       return;
     }
-    if (alive.current) void _load();
+    if (alive()) void reload();
   };
 
   const _filtered = useMemo(() => filterOrders(orders, search), [orders, search]);
@@ -431,7 +402,7 @@ export function OrdersScreen() {
         <div className="zv-ord-count">{_filtered.length} órdenes</div>
       </div>
       <IonContent className="zv-ord-body">
-        <PullToRefresh onRefresh={_load} />
+        <PullToRefresh onRefresh={reload} />
         {_buildBody()}
       </IonContent>
       <InvoiceDialog order={invoice} onClose={() => setInvoice(null)} />

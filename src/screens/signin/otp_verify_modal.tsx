@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiException, api, errorText } from '@/services/api';
 import { useBackCloses } from './login_screen';
 import { maskAddress, smallSpinner } from './register_parts';
+import './register_screen.css';
 
 export const RESEND_COOLDOWN_S = 60;
 

@@ -135,7 +135,7 @@ export function _field({
       <input
         id={id}
         name={id}
-        type={password?.obscure ? 'password' : keyboard === 'email' ? 'email' : 'text'}
+        type={password?.obscure ? 'password' : 'text'}
         inputMode={inputMode}
         autoCapitalize={upper ? 'characters' : 'off'}
         autoComplete="off"

@@ -468,11 +468,11 @@ export function RegisterScreen() {
         <IonToolbar className="zv-rg-bar-top">
           <IonButtons slot="start">
             {closable ? (
-              <IonButton aria-label="Cerrar" onClick={leave}>
+              <IonButton className="zv-rg-close" aria-label="Cerrar" onClick={leave}>
                 <IonIcon slot="icon-only" icon={close} />
               </IonButton>
             ) : (
-              <IonButton aria-label="Atrás" onClick={_back}>
+              <IonButton className="zv-rg-back" aria-label="Atrás" onClick={_back}>
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             )}

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackCloses } from './login_screen';
 import { AMBER, GREEN } from './register_parts';
 import { termsFooter, termsHeader, termsSections } from './terms_text';
+import './register_screen.css';
 
 export const READING_S = 90;
 /** A position this close to the end counts as the end. */
@@ -119,11 +120,13 @@ function TermsBody({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {
     const from = el.scrollTop;
     const to = Math.min(Math.max(from + SCROLL_STEP_PX, 0), el.scrollHeight - el.clientHeight);
     const started = performance.now();
+    el.dataset.scrolling = 'true';
     const step = (now: number) => {
       const t = Math.min(1, (now - started) / SCROLL_MS);
       const eased = 1 - (1 - t) ** 3;
       el.scrollTop = from + (to - from) * eased;
       if (t < 1) animation.current = requestAnimationFrame(step);
+      else delete el.dataset.scrolling;
     };
     animation.current = requestAnimationFrame(step);
   };

@@ -72,7 +72,8 @@ describe('AdminHomeScreen', () => {
       .toBe(true);
     expect(c.querySelectorAll('.zv-adm-tab')).toHaveLength(8);
     const placeholders = [...c.querySelectorAll('.zv-adm-tab .zv-placeholder')].map((e) => e.textContent);
-    for (const built of ['Clientes', 'Preventas', 'Encuestas']) expect(placeholders).not.toContain(built);
+    for (const built of ['Clientes', 'Preventas', 'Encuestas', 'Panel', 'Reportes'])
+      expect(placeholders).not.toContain(built);
     await expect
       .poll(() =>
         ['/api/admin/clients', '/api/admin/preorders-list', '/api/surveys/admin/all'].every((p) =>

@@ -25,7 +25,6 @@ import { OrdersScreen } from '@/screens/sales/orders_screen';
 import { SurveysScreen } from '@/screens/sales/surveys_screen';
 import { InventoryListScreen } from '@/screens/stock/inventory_list_screen';
 import { HomeShell, type HomeTab } from '@/widgets/home_shell';
-import { PlaceholderTab } from '@/widgets/placeholder';
 import { EmployeesScreen } from './employees_screen';
 import './admin_home_screen.css';
 
@@ -46,12 +45,17 @@ const TABS: HomeTab[] = [
   },
   { label: 'Empleados', icon: idCardOutline, selectedIcon: idCard, make: () => <EmployeesScreen /> },
   { label: 'Encuestas', icon: podiumOutline, selectedIcon: podium, make: () => <SurveysScreen adminMode /> },
-  { label: 'Panel', icon: gridOutline, selectedIcon: grid, make: () => <PlaceholderTab title="Panel" /> },
+  {
+    label: 'Panel',
+    icon: gridOutline,
+    selectedIcon: grid,
+    make: () => <RouteView name="adminDashboard" props={{}} />,
+  },
   {
     label: 'Reportes',
     icon: statsChartOutline,
     selectedIcon: statsChart,
-    make: () => <PlaceholderTab title="Reportes" />,
+    make: () => <RouteView name="reports" props={{}} />,
   },
 ];
 

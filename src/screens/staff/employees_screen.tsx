@@ -23,7 +23,8 @@ import {
   shieldCheckmarkOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+import { appNavigatorKey } from '@/app/navigation';
 import { Employee } from '@/models/employee_model';
 import { readRecords } from '@/models/readers';
 import {
@@ -32,18 +33,35 @@ import {
   daysViewHours,
   entriesAsText,
   functionBadgeText,
+  listFormRecord,
   litWeekDays,
   scheduleDays,
   WEEK_DAYS,
   type WeekDay,
   weekDayEntries,
+  withFunctions,
 } from '@/models/work_schedule';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { first10 } from '@/widgets/format';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
-import { useLatest } from '@/widgets/use_load';
+import { showSnack } from '@/widgets/snack';
+import { useAlive } from '@/widgets/use_alive';
+import { useLoad } from '@/widgets/use_load';
+import {
+  confirmBlock,
+  confirmRevoke,
+  confirmSuspend,
+  DeleteDialog,
+  FunctionsDialog,
+  NewEmployeeDialog,
+  RoleDialog,
+  ScheduleDialog,
+  TempAdminDialog,
+  useDialogHost,
+} from './employee_dialogs';
+import { newEmployeeBody, type RoleChoice } from './employee_forms';
 import './employees_screen.css';
 
 const RED = '#EF4444';
@@ -79,6 +97,11 @@ export function _statusColor(e: Employee): string {
 }
 
 const shownName = (e: Employee) => e.fullName ?? e.email;
+
+/** A snack bar on green, or on red for an error; `plain` keeps the toolkit's default colour. */
+export function _showSnack(text: string, { isError = false, plain = false } = {}) {
+  return showSnack(text, plain ? {} : { kind: isError ? 'error' : 'success' });
+}
 
 /** The first letters of the first two words of the shown name, upper-cased. */
 export function initials(name: string): string {
@@ -347,35 +370,19 @@ function InnerTab({
 
 export function EmployeesScreen() {
   const [tab, setTab] = useState(0);
-  const [employees, setEmployees] = useState<Employee[]>([]);
-  // The first load starts with the screen, so its first frame already shows the spinner.
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   const [menu, setMenu] = useState<{ employee: Employee; event: Event } | null>(null);
-  const { next, isCurrent } = useLatest();
   const pagesRef = useRef<HTMLDivElement>(null);
-
-  const _load = useCallback(async () => {
-    const ticket = next();
-    setLoading(true);
-    setError('');
-    try {
-      const answer = await api.listEmployees();
-      // A record without its user id or e-mail cannot be shown or acted on.
-      const read = readRecords(answer.data, Employee.fromJson);
-      if (isCurrent(ticket)) setEmployees(read);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (isCurrent(ticket)) setError(e.message);
-    } finally {
-      if (isCurrent(ticket)) setLoading(false);
-    }
-  }, [next, isCurrent]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the screen loads once when it is built
-  useEffect(() => {
-    void _load();
-  }, []);
+  // A record without its user id or e-mail cannot be shown or acted on.
+  const {
+    data,
+    error: failure,
+    message: error,
+    loading,
+    reload: _load,
+    setData,
+  } = useLoad(() => api.listEmployees().then((answer) => readRecords(answer.data, Employee.fromJson)));
+  if (failure !== null && !(failure instanceof ApiException)) throw failure;
+  const employees = data ?? [];
 
   // The pages scroll sideways: a swipe selects the tab it lands on, a tab tap scrolls to its page.
   const showTab = (index: number) => {
@@ -390,18 +397,181 @@ export function EmployeesScreen() {
     if (index !== tab) setTab(index);
   };
 
-  // Entry points of the dialogs and screens built apart from this list.
-  const _showCreateDialog = async () => {};
-  const _openAttendance = async (_e: Employee) => {};
-  const _openDetail = async (_e: Employee) => {};
-  const _showScheduleDialog = async (_e: Employee) => {};
-  const _showFunctionsDialog = async (_e: Employee) => {};
-  const _showTempAdminDialog = async (_e: Employee) => {};
-  const _revokeTempAdmin = async (_e: Employee) => {};
-  const _toggleBlock = async (_e: Employee) => {};
-  const _toggleSuspend = async (_e: Employee) => {};
-  const _assignRole = async (_e: Employee) => {};
-  const _deleteEmployee = async (_e: Employee) => {};
+  const alive = useAlive();
+  const dialogs = useDialogHost();
+
+  /** An ApiException's message in a snack bar (red when asked); other failures are passed on. */
+  const refused = (e: unknown, red = false) => {
+    if (!(e instanceof ApiException)) throw e;
+    if (alive()) void _showSnack(e.message, { isError: red, plain: !red });
+  };
+
+  /** Replaces the first employee with the same id by `changed`, when the list still holds one. */
+  const patchEmployee = (changed: Employee) => {
+    if (!alive()) return;
+    setData((list) => {
+      const i = list?.findIndex((x) => x.id === changed.id) ?? -1;
+      if (!list || i < 0) return list;
+      const copy = [...list];
+      copy[i] = changed;
+      return copy;
+    });
+  };
+
+  const _showCreateDialog = async () => {
+    await dialogs.open<true>((close) => (
+      <NewEmployeeDialog
+        onCancel={() => close(null)}
+        onSave={async (values) => {
+          try {
+            await api.createEmployee(newEmployeeBody(values));
+          } catch (e) {
+            refused(e);
+            return false;
+          }
+          close(true);
+          void _load();
+          if (alive()) void showSnack('Empleado registrado correctamente', { duration: 4000 });
+          return true;
+        }}
+      />
+    ));
+  };
+
+  const _openAttendance = async (e: Employee) => {
+    await appNavigatorKey.push('employeeAttendance', { employee: e, onClosed: () => void _load() });
+  };
+  const _openDetail = async (e: Employee) => {
+    await appNavigatorKey.push('employeeDetail', { employee: e, onClosed: () => void _load() });
+  };
+
+  const _showScheduleDialog = async (e: Employee) => {
+    await dialogs.open<true>((close) => (
+      <ScheduleDialog
+        record={e.workSchedule}
+        onCancel={() => close(null)}
+        onSave={async (days, start, end) => {
+          const record = listFormRecord(e.workSchedule, days, start, end);
+          try {
+            await api.updateEmployeeSchedule(e.id, record);
+          } catch (err) {
+            refused(err, true);
+            return false;
+          }
+          close(true);
+          patchEmployee(e.copyWith({ workSchedule: record }));
+          return true;
+        }}
+      />
+    ));
+  };
+
+  const _showFunctionsDialog = async (e: Employee) => {
+    await dialogs.open<true>((close) => (
+      <FunctionsDialog
+        record={e.workSchedule}
+        onCancel={() => close(null)}
+        onSave={async (codes) => {
+          try {
+            await api.updateEmployeeFunctions(e.id, codes);
+          } catch (err) {
+            refused(err, true);
+            return false;
+          }
+          close(true);
+          patchEmployee(e.copyWith({ workSchedule: withFunctions(e.workSchedule, codes) }));
+          return true;
+        }}
+      />
+    ));
+  };
+
+  const _showTempAdminDialog = async (e: Employee) => {
+    await dialogs.open<true>((close) => (
+      <TempAdminDialog
+        onCancel={() => close(null)}
+        onSave={async (hours, reason) => {
+          try {
+            await api.grantTempAdmin(e.userId, hours, reason);
+          } catch (err) {
+            refused(err, true);
+            return false;
+          }
+          close(true);
+          if (alive()) void _showSnack(`Admin provisional otorgado por ${hours} horas`);
+          void _load();
+          return true;
+        }}
+      />
+    ));
+  };
+
+  const _revokeTempAdmin = async (e: Employee) => {
+    if (!(await confirmRevoke(shownName(e)))) return;
+    try {
+      await api.revokeAdmin(e.userId);
+    } catch (err) {
+      return refused(err, true);
+    }
+    if (alive()) void _showSnack('Acceso admin revocado');
+    void _load();
+  };
+
+  const _toggleBlock = async (e: Employee) => {
+    const wasBlocked = e.isBlocked;
+    if (!(await confirmBlock(shownName(e), wasBlocked)) || !alive()) return;
+    try {
+      await api.blockEmployee(e.userId, !wasBlocked);
+    } catch (err) {
+      return refused(err);
+    }
+    void _load();
+    if (alive())
+      void showSnack(`Empleado ${wasBlocked ? 'desbloqueado' : 'bloqueado'} correctamente`, {
+        kind: wasBlocked ? 'success' : 'error',
+      });
+  };
+
+  const _toggleSuspend = async (e: Employee) => {
+    const wasActive = e.isActive;
+    if (!(await confirmSuspend(shownName(e), wasActive, 'list')) || !alive()) return;
+    try {
+      await api.toggleEmployeeActive(e.id, !wasActive);
+    } catch (err) {
+      return refused(err);
+    }
+    void _load();
+    if (alive())
+      void showSnack(wasActive ? 'Empleado suspendido' : 'Empleado reactivado', {
+        kind: wasActive ? 'warning' : 'success',
+      });
+  };
+
+  const _assignRole = async (e: Employee) => {
+    const choice = await dialogs.open<RoleChoice>((close) => (
+      <RoleDialog name={shownName(e)} hint="Ej: Cobertura de turno" close={close} />
+    ));
+    if (!choice || !alive()) return;
+    try {
+      await api.changeEmployeeRole(e.userId, choice.role, choice.level, choice.reason);
+    } catch (err) {
+      return refused(err);
+    }
+    void _load();
+    if (alive()) void showSnack('Rol asignado correctamente');
+  };
+
+  const _deleteEmployee = async (e: Employee) => {
+    const reason = await dialogs.open<string>((close) => <DeleteDialog name={shownName(e)} close={close} />);
+    if (reason === null || !alive()) return;
+    try {
+      await api.deleteEmployeeWithReason(e.id, reason);
+    } catch (err) {
+      return refused(err);
+    }
+    void _load();
+    if (alive()) void showSnack('Empleado dado de baja y enviado a papelera');
+  };
 
   const actions: Record<string, (e: Employee) => Promise<void>> = {
     asistencia: _openAttendance,
@@ -490,6 +660,7 @@ export function EmployeesScreen() {
         event={menu?.event}
         onDidDismiss={() => setMenu(null)}
         className="zv-emps-popover"
+        keepContentsMounted
       >
         {menu && (
           <div className="zv-emps-menu" role="menu">
@@ -507,6 +678,7 @@ export function EmployeesScreen() {
           </div>
         )}
       </IonPopover>
+      {dialogs.host}
     </div>
   );
 }

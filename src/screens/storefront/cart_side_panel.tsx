@@ -13,7 +13,7 @@ import {
   trash,
   trashOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { storeGame } from '@/data/store_games';
 import { conditionLook } from '@/data/tcg_anatomy';
@@ -28,7 +28,8 @@ import { wifiOffIcon } from '@/widgets/icons';
 import { PullToRefresh } from '@/widgets/page';
 import { onPressKeys } from '@/widgets/press_keys';
 import { showError } from '@/widgets/snack';
-import { useLatest } from '@/widgets/use_load';
+import { useAlive } from '@/widgets/use_alive';
+import { useLoad } from '@/widgets/use_load';
 import './cart_side_panel.css';
 
 const GOLD = '#FFC82A';
@@ -82,52 +83,28 @@ export function CartPanelRoute({ isOpen, onClosed }: { isOpen: boolean; onClosed
   );
 }
 
-interface PanelState {
-  cart: CartModel;
-  loading: boolean;
-  error: string;
-  /** Counts loads, so that every load builds its lines anew (collapsed). */
-  loads: number;
-}
-
 function CartSidePanel({ close }: { close: () => Promise<void> }) {
-  const st = useRef<PanelState>({ cart: CartModel.empty, loading: true, error: '', loads: 0 }).current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const { next, isCurrent } = useLatest();
-  const alive = useRef(true);
+  const alive = useAlive();
   const count = useNotifier(cartCountNotifier);
+  const {
+    data,
+    error,
+    loading,
+    version,
+    reload: _load,
+  } = useLoad(async () => CartModel.fromJson(await api.getCart()));
+  const cart = data ?? CartModel.empty;
+  const failure =
+    error === null
+      ? ''
+      : error instanceof ApiException
+        ? error.message
+        : `Error de conexión: ${errorText(error)}`;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const _load = useCallback(async () => {
-    const ticket = next();
-    st.loading = true;
-    st.error = '';
-    rebuild();
-    try {
-      const cart = CartModel.fromJson(await api.getCart());
-      if (!isCurrent(ticket)) return;
-      st.cart = cart;
-      st.loading = false;
-      st.loads += 1;
-      rebuild();
-      cartCountNotifier.value = cart.itemCount;
-    } catch (e) {
-      if (!isCurrent(ticket)) return;
-      st.error = e instanceof ApiException ? e.message : `Error de conexión: ${errorText(e)}`;
-      st.loading = false;
-      rebuild();
-    }
-  }, [next, isCurrent, st]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  // The badge follows each cart that is shown.
+  useLayoutEffect(() => {
+    if (data) cartCountNotifier.value = data.itemCount;
+  }, [data]);
 
   const _showError = (text: string) => {
     void showError(text);
@@ -138,7 +115,7 @@ function CartSidePanel({ close }: { close: () => Promise<void> }) {
       await api.removeCartItem(line.id);
       await _load();
     } catch (e) {
-      if (alive.current && e instanceof ApiException) _showError(e.message);
+      if (alive() && e instanceof ApiException) _showError(e.message);
     }
   };
 
@@ -151,29 +128,28 @@ function CartSidePanel({ close }: { close: () => Promise<void> }) {
       await api.updateCartItem(line.id, n);
       await _load();
     } catch (e) {
-      if (alive.current && e instanceof ApiException) _showError(e.message);
+      if (alive() && e instanceof ApiException) _showError(e.message);
     }
   };
 
   const checkout = async () => {
-    const cart = st.cart;
     await close();
     await appNavigatorKey.push('checkout', { cart });
   };
 
   let body: React.ReactNode;
-  if (st.loading) {
+  if (loading) {
     body = (
       <div className="cart-center">
         <IonSpinner name="circular" style={{ color: GOLD }} />
       </div>
     );
-  } else if (st.error !== '') {
-    body = _buildError(st.error, () => void _load());
-  } else if (st.cart.items.length === 0) {
+  } else if (failure !== '') {
+    body = _buildError(failure, () => void _load());
+  } else if (cart.items.length === 0) {
     body = _buildEmpty(() => void close());
   } else {
-    body = _buildItems(st, _updateQty, _remove, _load);
+    body = _buildItems(cart, version, _updateQty, _remove, _load);
   }
 
   return (
@@ -194,13 +170,15 @@ function CartSidePanel({ close }: { close: () => Promise<void> }) {
         </button>
       </div>
       <div className="cart-body">{body}</div>
-      {!st.loading && st.error === '' && st.cart.items.length > 0 && _buildFooter(st.cart, checkout)}
+      {!loading && failure === '' && cart.items.length > 0 && _buildFooter(cart, checkout)}
     </div>
   );
 }
 
 function _buildItems(
-  st: PanelState,
+  cart: CartModel,
+  /** Every load builds its lines anew (collapsed). */
+  loads: number,
   onQuantity: (line: CartItemModel, n: number) => Promise<void>,
   onRemove: (line: CartItemModel) => Promise<void>,
   reload: () => Promise<void>,
@@ -209,9 +187,9 @@ function _buildItems(
     <IonContent className="cart-list-content">
       <PullToRefresh onRefresh={reload} />
       <div className="cart-list">
-        {st.cart.items.map((item, i) => (
+        {cart.items.map((item, i) => (
           <_CartPanelItem
-            key={`${st.loads}-${i}`}
+            key={`${loads}-${i}`}
             item={item}
             onQuantity={(n) => void onQuantity(item, n)}
             onRemove={() => void onRemove(item)}
@@ -328,10 +306,7 @@ function CartPanelItem({
       role="button"
       tabIndex={0}
       aria-expanded={expanded}
-      onClick={(e) => {
-        // The breakdown's own taps leave the line as it is.
-        if (!(e.target as Element).closest('.cart-breakdown')) toggle();
-      }}
+      onClick={toggle}
       onKeyDown={onPressKeys(toggle)}
       data-line={item.id}
     >

@@ -2,7 +2,7 @@
 
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, closeCircle, cube, grid, happyOutline, list, search } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
 import { STORE_GAMES, storeGame } from '@/data/store_games';
@@ -47,17 +47,31 @@ function openDetail(card: CardModel): void {
   void appNavigatorKey.push('cardDetail', { cardCode: card.cardCode });
 }
 
-interface CatalogState {
+/** The shown list and its load. */
+interface CatalogList {
   cards: CardModel[];
   sealed: SealedProduct[];
   loading: boolean;
   error: string;
   apiError: ApiException | null;
-  game: string;
+  /** The page last asked for. */
   page: number;
   total: number;
-  gridView: boolean;
-  searchText: string;
+}
+
+const EMPTY_LIST: CatalogList = {
+  cards: [],
+  sealed: [],
+  loading: false,
+  error: '',
+  apiError: null,
+  page: 1,
+  total: 0,
+};
+
+/** A failed load: an ApiException is kept (a 429 shows its own view, others their message). */
+function failed(e: unknown): Partial<CatalogList> {
+  return e instanceof ApiException ? { apiError: e, error: e.statusCode === 429 ? '' : e.message } : {};
 }
 
 type SheetRequest =
@@ -65,19 +79,18 @@ type SheetRequest =
   | { kind: 'infant'; card: CardModel; resolve: (code: string | null) => void };
 
 export function CatalogScreen() {
-  const st = useRef<CatalogState>({
-    cards: [],
-    sealed: [],
-    loading: false,
-    error: '',
-    apiError: null,
-    game: ALL,
-    page: 1,
-    total: 0,
-    gridView: true,
-    searchText: '',
-  }).current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [game, setGame] = useState(ALL);
+  const [searchText, setSearchText] = useState('');
+  const [gridView, setGridView] = useState(true);
+  const [shown, setShown] = useState<CatalogList>(EMPTY_LIST);
+  // What the next load asks for and what the scroll handler checks, current between renders:
+  // handlers write it before they load.
+  const live = useRef({ game: ALL, searchText: '', list: EMPTY_LIST });
+  const update = useCallback((patch: (l: CatalogList) => Partial<CatalogList>) => {
+    const next = { ...live.current.list, ...patch(live.current.list) };
+    live.current.list = next;
+    setShown(next);
+  }, []);
   const { next, isCurrent } = useLatest();
   const alive = useAlive();
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
@@ -88,81 +101,53 @@ export function CatalogScreen() {
 
   const _loadSealed = useCallback(async () => {
     const ticket = next();
-    st.loading = true;
-    st.error = '';
-    st.sealed = [];
-    st.apiError = null;
-    rebuild();
+    update(() => ({ loading: true, error: '', sealed: [], apiError: null }));
     try {
       const products = readSealedAnswer(await api.getSealedProducts());
       if (!isCurrent(ticket)) return;
-      st.sealed = products;
-      st.total = products.length;
+      update(() => ({ sealed: products, total: products.length, loading: false }));
     } catch (e) {
-      if (!isCurrent(ticket)) return;
-      if (e instanceof ApiException) {
-        st.apiError = e;
-        st.error = e.statusCode === 429 ? '' : e.message;
-      }
-    } finally {
-      if (isCurrent(ticket)) {
-        st.loading = false;
-        rebuild();
-      }
+      if (isCurrent(ticket)) update(() => ({ ...failed(e), loading: false }));
     }
-  }, [next, isCurrent, st]);
+  }, [next, isCurrent, update]);
 
   /** Loads the first page (reset) or the next one; only the newest load applies its answer. */
   const _load = useCallback(
-    async ({ reset = false }: { reset?: boolean } = {}) => {
-      if (st.game === SEALED) return _loadSealed();
-      if (reset) {
-        st.page = 1;
-        st.cards = [];
-      }
+    async ({ reset = false, more = false }: { reset?: boolean; more?: boolean } = {}) => {
+      const { game, searchText } = live.current;
+      if (game === SEALED) return _loadSealed();
       const ticket = next();
-      st.loading = true;
-      st.error = '';
-      st.apiError = null;
-      rebuild();
-      const text = st.searchText.trim();
-      const query: Record<string, string> = { page: String(st.page), limit: String(PAGE_SIZE) };
-      if (st.game !== ALL) query.game = st.game;
+      update((l) => ({
+        ...(reset ? { cards: [], page: 1 } : more ? { page: l.page + 1 } : {}),
+        loading: true,
+        error: '',
+        apiError: null,
+      }));
+      const page = live.current.list.page;
+      const text = searchText.trim();
+      const query: Record<string, string> = { page: String(page), limit: String(PAGE_SIZE) };
+      if (game !== ALL) query.game = game;
       if (text !== '') query.q = text;
       try {
         const answer = text !== '' ? await api.searchCatalog(text, query) : await api.listCatalog(query);
         if (!isCurrent(ticket)) return;
         const { cards, total } = readCatalogAnswer(answer);
-        st.cards = reset ? cards : [...st.cards, ...cards];
-        st.total = total;
+        update((l) => ({ cards: reset ? cards : [...l.cards, ...cards], total, loading: false }));
       } catch (e) {
-        if (!isCurrent(ticket)) return;
-        if (e instanceof ApiException) {
-          st.apiError = e;
-          st.error = e.statusCode === 429 ? '' : e.message;
-        }
-      } finally {
-        if (isCurrent(ticket)) {
-          st.loading = false;
-          rebuild();
-        }
+        if (isCurrent(ticket)) update(() => ({ ...failed(e), loading: false }));
       }
     },
-    [next, isCurrent, _loadSealed, st],
+    [next, isCurrent, _loadSealed, update],
   );
-
-  const _loadMore = useCallback(() => {
-    st.page += 1;
-    void _load();
-  }, [_load, st]);
 
   /** Asks for the next page once the end is within 200 px. */
   const _onScroll = useCallback(() => {
     const el = scrollEl;
-    if (!el || st.game === SEALED || st.loading || st.error !== '' || st.apiError) return;
-    if (st.cards.length >= st.total) return;
-    if (el.scrollTop >= el.scrollHeight - el.clientHeight - 200) _loadMore();
-  }, [scrollEl, _loadMore, st]);
+    const l = live.current.list;
+    if (!el || live.current.game === SEALED || l.loading || l.error !== '' || l.apiError) return;
+    if (l.cards.length >= l.total) return;
+    if (el.scrollTop >= el.scrollHeight - el.clientHeight - 200) void _load({ more: true });
+  }, [scrollEl, _load]);
 
   useEffect(() => {
     void _load();
@@ -276,19 +261,15 @@ export function CatalogScreen() {
   // ---- controls ----
 
   const onSearch = (text: string) => {
-    st.searchText = text;
+    live.current.searchText = text;
+    setSearchText(text);
     void _load({ reset: true });
   };
 
   const onChip = (code: string) => {
-    st.game = code;
-    rebuild();
+    live.current.game = code;
+    setGame(code);
     void _load({ reset: true });
-  };
-
-  const setGridView = (value: boolean) => {
-    st.gridView = value;
-    rebuild();
   };
 
   const refresh = () => _load({ reset: true });
@@ -296,25 +277,23 @@ export function CatalogScreen() {
   // ---- body ----
 
   let body: React.ReactNode;
-  if (st.apiError && st.apiError.statusCode === 429) {
+  if (shown.apiError && shown.apiError.statusCode === 429) {
     body = (
       <div className="cat-scroll-plain">
-        <RateLimitView exception={st.apiError} onRetry={() => void _load({ reset: true })} />
+        <RateLimitView exception={shown.apiError} onRetry={() => void _load({ reset: true })} />
       </div>
     );
-  } else if (st.error !== '') {
+  } else if (shown.error !== '') {
     body = (
       <div className="cat-error" role="alert">
-        {st.error}
+        {shown.error}
       </div>
     );
   } else {
     const content =
-      st.game === SEALED
-        ? _buildSealedList(st, _addSealedToCart)
-        : st.gridView
-          ? _buildGrid(st, scrollEl, _addToCart)
-          : _buildList(st, scrollEl, _addToCart);
+      game === SEALED
+        ? _buildSealedList(shown, _addSealedToCart)
+        : _buildCards(shown, scrollEl, _addToCart, gridView);
     body = (
       <IonContent scrollY={false} className="cat-content">
         <PullToRefresh onRefresh={refresh} />
@@ -334,13 +313,13 @@ export function CatalogScreen() {
             <IonIcon icon={search} aria-hidden="true" />
             <input
               type="text"
-              value={st.searchText}
+              value={searchText}
               placeholder="Buscar cartas por nombre o código..."
               aria-label="Buscar cartas por nombre o código..."
               onChange={(e) => onSearch(e.target.value)}
               enterKeyHint="search"
             />
-            {st.searchText !== '' && (
+            {searchText !== '' && (
               <button
                 type="button"
                 className="cat-clear"
@@ -351,17 +330,12 @@ export function CatalogScreen() {
               </button>
             )}
           </label>
-          <_ViewToggleBtn
-            icon={grid}
-            label="Cuadrícula"
-            active={st.gridView}
-            onTap={() => setGridView(true)}
-          />
-          <_ViewToggleBtn icon={list} label="Lista" active={!st.gridView} onTap={() => setGridView(false)} />
+          <_ViewToggleBtn icon={grid} label="Cuadrícula" active={gridView} onTap={() => setGridView(true)} />
+          <_ViewToggleBtn icon={list} label="Lista" active={!gridView} onTap={() => setGridView(false)} />
         </div>
         <div className="cat-chips" role="toolbar" aria-label="Juegos">
           {GAME_CHIPS.map((chip) => {
-            const selected = chip.code === st.game;
+            const selected = chip.code === game;
             return (
               <button
                 key={chip.code}
@@ -377,8 +351,8 @@ export function CatalogScreen() {
           })}
         </div>
         <div className="cat-count">
-          {st.total}
-          {st.game === SEALED ? ' productos sellados' : ' cartas encontradas'}
+          {shown.total}
+          {game === SEALED ? ' productos sellados' : ' cartas encontradas'}
         </div>
       </div>
       <div className="cat-body">{body}</div>
@@ -405,25 +379,31 @@ function gridColumns(width: number): number {
   return width >= 600 ? 3 : 2;
 }
 
-function _buildGrid(st: CatalogState, scrollEl: HTMLElement | null, onAdd: (card: CardModel) => void) {
-  const columns = scrollEl ? gridColumns(scrollEl.clientWidth) : 2;
-  const extra = st.loading ? columns : 0;
+/** The cards as a grid or a list, with spinner cells while a page loads. */
+function _buildCards(
+  shown: CatalogList,
+  scrollEl: HTMLElement | null,
+  onAdd: (card: CardModel) => void,
+  grid: boolean,
+) {
+  const columns = grid ? (scrollEl ? gridColumns(scrollEl.clientWidth) : 2) : 1;
+  const Tile = grid ? _CardGridTile : _CardListTile;
   return (
     <WindowedList
       scroller={scrollEl}
-      count={st.cards.length + extra}
-      columns={gridColumns}
-      estimate={280}
-      gap={10}
+      count={shown.cards.length + (shown.loading ? columns : 0)}
+      columns={grid ? gridColumns : 1}
+      estimate={grid ? 280 : 102}
+      gap={grid ? 10 : 8}
       padding={12}
       renderItem={(i) => {
-        const card = st.cards[i];
+        const card = shown.cards[i];
         return (
-          <div key={i} className="cat-grid-cell">
+          <div key={i} className={grid ? 'cat-grid-cell' : 'cat-list-cell'}>
             {card ? (
-              <_CardGridTile card={card} onAdd={onAdd} />
+              <Tile card={card} onAdd={onAdd} />
             ) : (
-              <div className="cat-tile cat-tile-loading">
+              <div className={grid ? 'cat-tile cat-tile-loading' : 'cat-row-loading'}>
                 <IonSpinner name="circular" />
               </div>
             )}
@@ -434,45 +414,19 @@ function _buildGrid(st: CatalogState, scrollEl: HTMLElement | null, onAdd: (card
   );
 }
 
-function _buildList(st: CatalogState, scrollEl: HTMLElement | null, onAdd: (card: CardModel) => void) {
-  return (
-    <WindowedList
-      scroller={scrollEl}
-      count={st.cards.length + (st.loading ? 1 : 0)}
-      estimate={102}
-      gap={8}
-      padding={12}
-      renderItem={(i) => {
-        const card = st.cards[i];
-        return (
-          <div key={i} className="cat-list-cell">
-            {card ? (
-              <_CardListTile card={card} onAdd={onAdd} />
-            ) : (
-              <div className="cat-row-loading">
-                <IonSpinner name="circular" />
-              </div>
-            )}
-          </div>
-        );
-      }}
-    />
-  );
-}
-
-function _buildSealedList(st: CatalogState, onAdd: (product: SealedProduct) => void) {
-  if (st.loading) {
+function _buildSealedList(shown: CatalogList, onAdd: (product: SealedProduct) => void) {
+  if (shown.loading) {
     return (
       <div className="cat-center">
         <IonSpinner name="circular" style={{ color: SEALED_COLOR }} />
       </div>
     );
   }
-  if (st.sealed.length === 0)
+  if (shown.sealed.length === 0)
     return <div className="cat-center cat-muted">Sin productos sellados disponibles</div>;
   return (
     <div className="cat-sealed-list">
-      {st.sealed.map((product, i) => (
+      {shown.sealed.map((product, i) => (
         <_SealedRow key={i} product={product} onAdd={onAdd} />
       ))}
     </div>
@@ -519,6 +473,47 @@ function stop(e: React.SyntheticEvent): void {
   e.stopPropagation();
 }
 
+/** A card's tile or row: a tap, Enter or Space opens the card's detail. */
+function _OpenTile({
+  className,
+  card,
+  children,
+}: {
+  className: string;
+  card: CardModel;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: it holds its own add button, which a button cannot
+    <div
+      className={className}
+      role="button"
+      tabIndex={0}
+      aria-label={card.cardName}
+      onClick={() => openDetail(card)}
+      onKeyDown={onPressKeys(() => openDetail(card))}
+      data-card={card.cardCode}
+    >
+      {children}
+    </div>
+  );
+}
+
+function _AddButton({ card, onAdd }: { card: CardModel; onAdd: (card: CardModel) => void }) {
+  return (
+    <button
+      type="button"
+      className="cat-add"
+      onClick={(e) => {
+        stop(e);
+        void onAdd(card);
+      }}
+    >
+      + Agregar
+    </button>
+  );
+}
+
 const _CardGridTile = memo(function CardGridTile({
   card,
   onAdd,
@@ -528,16 +523,7 @@ const _CardGridTile = memo(function CardGridTile({
 }) {
   const inStock = card.totalStock >= 1;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: it holds its own add button, which a button cannot
-    <div
-      className="cat-tile"
-      role="button"
-      tabIndex={0}
-      aria-label={card.cardName}
-      onClick={() => openDetail(card)}
-      onKeyDown={onPressKeys(() => openDetail(card))}
-      data-card={card.cardCode}
-    >
+    <_OpenTile className="cat-tile" card={card}>
       <div className="cat-tile-pic">
         <CardImage imageUrl={card.imageUrl} fit="contain" borderRadius="12px 12px 0 0" />
         <span className="cat-overlay top-left">
@@ -556,21 +542,10 @@ const _CardGridTile = memo(function CardGridTile({
         <div className="cat-name">{card.cardName}</div>
         <div className="cat-price-row">
           <span className="cat-price">{card.minPrice === null ? '—' : money(card.minPrice)}</span>
-          {inStock && (
-            <button
-              type="button"
-              className="cat-add"
-              onClick={(e) => {
-                stop(e);
-                void onAdd(card);
-              }}
-            >
-              + Agregar
-            </button>
-          )}
+          {inStock && <_AddButton card={card} onAdd={onAdd} />}
         </div>
       </div>
-    </div>
+    </_OpenTile>
   );
 });
 
@@ -583,16 +558,7 @@ const _CardListTile = memo(function CardListTile({
 }) {
   const inStock = card.totalStock >= 1;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: it holds its own add button, which a button cannot
-    <div
-      className="cat-row"
-      role="button"
-      tabIndex={0}
-      aria-label={card.cardName}
-      onClick={() => openDetail(card)}
-      onKeyDown={onPressKeys(() => openDetail(card))}
-      data-card={card.cardCode}
-    >
+    <_OpenTile className="cat-row" card={card}>
       <div className="cat-row-pic">
         <CardImage imageUrl={card.imageUrl} fit="contain" width={58} height={82} />
       </div>
@@ -612,22 +578,13 @@ const _CardListTile = memo(function CardListTile({
           <span className="cat-stock">Stock: {card.totalStock}</span>
           <span className="cat-spacer" />
           {inStock ? (
-            <button
-              type="button"
-              className="cat-add"
-              onClick={(e) => {
-                stop(e);
-                void onAdd(card);
-              }}
-            >
-              + Agregar
-            </button>
+            <_AddButton card={card} onAdd={onAdd} />
           ) : (
             <span className="cat-nostock">Sin stock</span>
           )}
         </div>
       </div>
-    </div>
+    </_OpenTile>
   );
 });
 

@@ -17,7 +17,7 @@ import {
   playSkipForward,
   refresh,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { readInt, readList, readObj, readStr } from '@/models/readers';
 import { ApiException, api, type Json } from '@/services/api';
 import { confirmDialog } from '@/widgets/confirm';
@@ -25,7 +25,7 @@ import { choiceDialog } from '@/widgets/input_dialogs';
 import { Page } from '@/widgets/page';
 import { showError, showSnack, showSuccess } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
-import { useLatest } from '@/widgets/use_load';
+import { useLoad } from '@/widgets/use_load';
 import { usableId } from './tournaments_screen';
 import './employee_tournament_screen.css';
 
@@ -128,9 +128,6 @@ export function EmployeeTournamentScreen({
   /** Runs when the panel goes (popped by any means). */
   onClosed?: () => void;
 }) {
-  const [management, setManagement] = useState<Json | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   const [roundSystem, setRoundSystem] = useState('SWISS');
   const [totalRounds, setTotalRounds] = useState(4);
   const [roundMinutes, setRoundMinutes] = useState(40);
@@ -139,32 +136,20 @@ export function EmployeeTournamentScreen({
   const [busy, setBusy] = useState(false);
   const [tab, setTab] = useState<Tab>('tables');
   const busyRef = useRef(false);
-  const { next, isCurrent } = useLatest();
   const alive = useAlive();
 
   const closedRef = useRef(onClosed);
   closedRef.current = onClosed;
   useEffect(() => () => closedRef.current?.(), []);
 
-  const _load = useCallback(async () => {
-    const ticket = next();
-    setLoading(true);
-    setError('');
-    try {
-      const answer = await api.getTournamentMgmt(tournamentId);
-      if (!isCurrent(ticket)) return;
-      setManagement(answer);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (!isCurrent(ticket)) return;
-      setError(e.message);
-    }
-    setLoading(false);
-  }, [tournamentId, next, isCurrent]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
+  const {
+    data: management,
+    error: failure,
+    message: error,
+    loading,
+    reload: _load,
+  } = useLoad(() => api.getTournamentMgmt(tournamentId), [tournamentId]);
+  if (failure !== null && !(failure instanceof ApiException)) throw failure;
 
   const _tournament = readObj(management?.tournament);
   const status = readStr(_tournament?.status) ?? 'UPCOMING';

@@ -14,7 +14,7 @@ import {
   trophy,
   trophyOutline,
 } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
 import { storeGame } from '@/data/store_games';
@@ -26,7 +26,7 @@ import { promptDialog } from '@/widgets/input_dialogs';
 import { PullToRefresh } from '@/widgets/page';
 import { showError, showInfo, showSuccess } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
-import { useLatest } from '@/widgets/use_load';
+import { useLoad } from '@/widgets/use_load';
 import './tournaments_screen.css';
 
 /** True for an id that can go into a path. */
@@ -189,45 +189,30 @@ export function TournamentCard({ record, onRegister }: { record: Json; onRegiste
 }
 
 export function TournamentsScreen() {
-  const [tournaments, setTournaments] = useState<Json[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   const [statusFilter, setStatusFilter] = useState('UPCOMING,OPEN');
-  const { next, isCurrent } = useLatest();
   const alive = useAlive();
-
-  const _load = useCallback(
-    async (filter: string) => {
-      const ticket = next();
-      setLoading(true);
-      setError('');
-      try {
-        const answer = await api.get(tournamentsPath(filter));
-        const data = answer.data;
-        if (data !== undefined && data !== null && !Array.isArray(data)) {
-          throw new TypeError('La respuesta del servidor no trae una lista de torneos');
-        }
-        if (!isCurrent(ticket)) return;
-        setTournaments(((data as unknown[] | null | undefined) ?? []).filter(isObject));
-      } catch (e) {
-        if (!isCurrent(ticket)) return;
-        if (e instanceof ApiException) {
-          setTournaments([]);
-          setError(e.statusCode === 404 ? '' : e.toString());
-        } else {
-          setError(String(e));
-        }
-      }
-      if (isCurrent(ticket)) setLoading(false);
-    },
-    [next, isCurrent],
-  );
-
-  useEffect(() => {
-    void _load('UPCOMING,OPEN');
-  }, [_load]);
-
-  const reload = () => _load(statusFilter);
+  const {
+    data,
+    error: failure,
+    loading,
+    reload,
+  } = useLoad(async () => {
+    const data = (await api.get(tournamentsPath(statusFilter))).data;
+    if (data !== undefined && data !== null && !Array.isArray(data)) {
+      throw new TypeError('La respuesta del servidor no trae una lista de torneos');
+    }
+    return ((data as unknown[] | null | undefined) ?? []).filter(isObject);
+  }, [statusFilter]);
+  // No tournaments (404) is an empty list.
+  const error =
+    failure === null
+      ? ''
+      : failure instanceof ApiException
+        ? failure.statusCode === 404
+          ? ''
+          : failure.toString()
+        : String(failure);
+  const tournaments = failure === null ? (data ?? []) : [];
 
   const _showRegisterDialog = async (record: Json) => {
     const user = currentUser();
@@ -314,8 +299,8 @@ export function TournamentsScreen() {
             className={`zv-trn-chip${chip.value === statusFilter ? ' lit' : ''}`}
             aria-pressed={chip.value === statusFilter}
             onClick={() => {
-              setStatusFilter(chip.value);
-              void _load(chip.value);
+              if (chip.value === statusFilter) void reload();
+              else setStatusFilter(chip.value);
             }}
           >
             {chip.label}

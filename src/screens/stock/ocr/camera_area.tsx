@@ -77,8 +77,6 @@ export function CameraViewfinder({
   );
 }
 
-export const _CameraViewfinder = CameraViewfinder;
-
 export function CameraArea({ ctl, s }: { ctl: OcrController; s: OcrState }) {
   const camera = ctl.openCamera;
   return (
