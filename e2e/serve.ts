@@ -26,6 +26,8 @@ execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--lo
 
 // Sign-up codes are mailed nowhere: the journeys type this one.
 process.env.DEMO_OTP_CODE ??= '246810';
+// The app's clock is fast-forwarded in the duel journey; the server's own is not.
+process.env.DEMO_DUEL_MIN_MINUTES ??= '0';
 serve({
   fetch: createApp({ publicOrigin: `http://localhost:${apiPort}` }).fetch,
   port: apiPort,

@@ -5,8 +5,8 @@ import { fail, intParam, readJson, signedIn } from '../http';
 import { EVENTS } from '../seed/events';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** A friendly duel counts from this many minutes (a setting, so journeys can run a short duel). */
-const MIN_DUEL_MINUTES = Number(process.env.DEMO_DUEL_MIN_MINUTES ?? 10);
+/** A friendly duel counts from this many minutes: a setting, so journeys can run a short duel. */
+const minDuelMinutes = () => Number(process.env.DEMO_DUEL_MIN_MINUTES ?? 10);
 const DUEL_MODES = new Set(['CRONOMETRO', 'TEMPORIZADOR']);
 const GAMES = new Set(['Yu-Gi-Oh!', 'Pokémon', 'Magic', 'Digimon', 'Cardfight!!']);
 
@@ -160,7 +160,7 @@ export function registerDuels(app: Hono): void {
     if (winner !== duel.a && winner !== duel.b)
       return fail(c, 400, 'El ganador debe ser uno de los jugadores');
     const length = Date.now() - duel.started;
-    const valid = length >= MIN_DUEL_MINUTES * 60_000;
+    const valid = length >= minDuelMinutes() * 60_000;
     const pointsWinner = valid ? 3 : 0;
     const pointsLoser = valid ? 1 : 0;
     const loser = winner === duel.a ? duel.b : duel.a;
