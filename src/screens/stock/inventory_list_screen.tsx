@@ -243,10 +243,10 @@ export function InventoryListScreen() {
 
   const reload = useCallback(() => _load({ reset: true }), [_load]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first build loads once
+  // The first build loads once (the load itself never changes).
   useEffect(() => {
     void _load();
-  }, []);
+  }, [_load]);
 
   // The tab area's own width picks list or grid.
   useEffect(() => {
@@ -298,9 +298,8 @@ export function InventoryListScreen() {
   }, [scroller]);
 
   // After each page, a list that still ends in view asks for the next one.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs whenever paging becomes possible
   useEffect(() => {
-    loadMore.current();
+    if (canLoadMore) loadMore.current();
   }, [canLoadMore]);
 
   const onSearch = (value: string) => {
