@@ -44,6 +44,9 @@ export const webFiles: Files = {
 
 const nativeFiles: Files = {
   async saveDocument(name, bytes) {
+    // Asked only on Android 10 and older; later versions answer granted.
+    const { publicStorage } = await Filesystem.requestPermissions();
+    if (publicStorage !== 'granted') throw new Error('Permiso de almacenamiento denegado');
     const { uri } = await Filesystem.writeFile({
       path: name,
       data: base64(bytes),

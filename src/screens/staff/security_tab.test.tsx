@@ -245,6 +245,7 @@ describe('_TabSeguridad: quarantine dialog', () => {
     await userEvent.fill(field('reason'), '  Brecha detectada ');
     await userEvent.type(code, '12a 345');
     expect(code.value).toBe('12345');
+    expect(code.hasAttribute('value')).toBe(false);
     button(d, 'Aplicar cuarentena').click();
     await expect.poll(() => texts(d, '.zv-sec-code-error')).toEqual(['El código debe tener 6 dígitos.']);
     await userEvent.type(code, '6');
