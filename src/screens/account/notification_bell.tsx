@@ -100,7 +100,8 @@ function NotificationBell({ user }: { user: QuelUser | null }) {
   const load = useLoad(() => _loadNotifs(userRef.current), [user?.email ?? '']);
   const [pendingRequests, setPendingRequests] = useState(0);
   const [cleared, setCleared] = useState(false);
-  const [shown, setShown] = useState<_Notif[] | null>(null);
+  // What the sheet shows: the list and the number of requests as they were when it opened.
+  const [shown, setShown] = useState<{ notifs: _Notif[]; pending: number } | null>(null);
 
   useEffect(() => {
     if (!load.data) return;
@@ -119,7 +120,7 @@ function NotificationBell({ user }: { user: QuelUser | null }) {
 
   const _showPanel = () => {
     void _markRead();
-    setShown(notifs);
+    setShown({ notifs, pending: pendingRequests });
   };
 
   return (
@@ -143,9 +144,9 @@ function NotificationBell({ user }: { user: QuelUser | null }) {
       >
         {shown && (
           <_NotifPanel
-            notifs={shown}
+            notifs={shown.notifs}
             user={user}
-            pendingRequests={pendingRequests}
+            pendingRequests={shown.pending}
             onOpenRequests={() => {
               setShown(null);
               void appNavigatorKey.push('tutorRequests', {});

@@ -192,7 +192,6 @@ export function InventoryListScreen() {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const nearEnd = useRef(false);
   const running = useRef(false);
 
   const _load = useCallback(
@@ -244,10 +243,10 @@ export function InventoryListScreen() {
 
   const reload = useCallback(() => _load({ reset: true }), [_load]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first build loads once
+  // The first build loads once (the load itself never changes).
   useEffect(() => {
     void _load();
-  }, []);
+  }, [_load]);
 
   // The tab area's own width picks list or grid.
   useEffect(() => {
@@ -264,7 +263,7 @@ export function InventoryListScreen() {
     !loading && deleting === 0 && error === '' && !exhausted && items.length > 0 && items.length < total;
   const loadMore = useRef(() => {});
   loadMore.current = () => {
-    if (canLoadMore && nearEnd.current && endInReach()) void _load();
+    if (canLoadMore && endInReach()) void _load();
   };
 
   /** Whether the end of the list lies within reach of the visible part, as laid out now. */
@@ -280,25 +279,27 @@ export function InventoryListScreen() {
     });
   }, [shown]);
 
-  // Watches the end of the list inside the scrolling area.
+  // Watches the end of the list inside the scrolling area: as it comes into reach, and on each scroll
+  // (an observer alone can miss the end when the rows above it are built again in the same frame).
   useEffect(() => {
     const end = endRef.current;
     if (!scroller || !end) return;
-    const observer = new IntersectionObserver(
-      ([entry]) => {
-        nearEnd.current = entry?.isIntersecting ?? false;
-        loadMore.current();
-      },
-      { root: scroller, rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
-    );
+    const check = () => loadMore.current();
+    const observer = new IntersectionObserver(check, {
+      root: scroller,
+      rootMargin: `0px 0px ${NEAR_END_PX}px 0px`,
+    });
     observer.observe(end);
-    return () => observer.disconnect();
+    scroller.addEventListener('scroll', check, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', check);
+    };
   }, [scroller]);
 
   // After each page, a list that still ends in view asks for the next one.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs whenever paging becomes possible
   useEffect(() => {
-    loadMore.current();
+    if (canLoadMore) loadMore.current();
   }, [canLoadMore]);
 
   const onSearch = (value: string) => {
