@@ -103,18 +103,17 @@ export function SetsScreen() {
   };
 
   const groups = load.data;
-  const error = load.error;
   let body: React.ReactNode;
   if (load.loading) body = <CenteredSpinner />;
-  else if (error instanceof ApiException && error.statusCode === 429)
-    body = <RateLimitView exception={error} onRetry={() => void load.reload()} />;
-  else if (error instanceof ApiException)
+  else if (load.rateLimit)
+    body = <RateLimitView exception={load.rateLimit} onRetry={() => void load.reload()} />;
+  else if (load.error instanceof ApiException)
     body = (
       <div className="sets-error" role="alert">
-        {error.message}
+        {load.message}
       </div>
     );
-  else if (error) throw error;
+  else if (load.error) throw load.error;
   else if (!groups || groups.size === 0) body = <div className="sets-empty">Sin expansiones</div>;
   else
     body = (
