@@ -21,6 +21,7 @@ import { openOcrScan } from '@/screens/stock/ocr/open_ocr_scan';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
+import { ChipRow } from '@/widgets/chip_row';
 import { confirmDialog } from '@/widgets/confirm';
 import { firstLine } from '@/widgets/error_boundary';
 import { money } from '@/widgets/format';
@@ -440,24 +441,21 @@ export function InventoryListScreen() {
             if (live.current.search !== '') onSearch('');
           }}
         />
-        <div className="zv-inv-chips">
-          {CHIPS.map((code) => {
-            const selected = code === game;
+        <ChipRow
+          className="zv-inv-chips"
+          chipClassName="zv-inv-chip"
+          label="Juegos"
+          chips={CHIPS.map((code) => {
             const color = code === 'TODOS' ? BLUE : _gameColor(code);
-            return (
-              <button
-                key={code}
-                type="button"
-                className={`zv-inv-chip${selected ? ' selected' : ''}`}
-                aria-pressed={selected}
-                style={selected ? { background: tint(color, 0.3), borderColor: tint(color, 0.6) } : undefined}
-                onClick={() => onChip(code)}
-              >
-                {code}
-              </button>
-            );
+            return {
+              code,
+              label: code,
+              chosenStyle: { background: tint(color, 0.3), borderColor: tint(color, 0.6) },
+            };
           })}
-        </div>
+          chosen={game}
+          onPick={onChip}
+        />
         <div className="zv-inv-count">{total} ítems en inventario</div>
       </div>
       <IonContent ref={contentRef} className="zv-inv-body">
