@@ -182,6 +182,8 @@ test('a parent approves one child request and rejects another', async ({ page },
   await signInByEmail(page, 'padre@zorvane.demo');
   await expect(tab(page, 'Cuenta')).toBeVisible();
 
+  // The sheet shows the list as loaded when it opens: wait for the load (its badge) first.
+  await expect(shown(page, 'ion-header [data-testid="bell-badge"]')).toBeVisible();
   await shown(page, 'ion-header [title="Notificaciones"]').click();
   const sheet = page.locator('ion-modal.bell-sheet.show-modal');
   await expect(sheet).toContainText('📩 Solicitud de Nico Quispe');

@@ -71,19 +71,17 @@ function makeOrder(
   };
 }
 
-/** The players of the two pending Yape orders below get no other order: a search by them finds it alone. */
-const OWN_ORDER_ONLY: readonly string[] = ['u-player3', 'u-player4'];
-
 /** Three dozen orders: every status with every method, newest first, by the demo customers. */
 export function seedOrders(): DemoOrder[] {
   const random = seeded(20250301);
-  const customers = db.users.filter((u) => u.role === 'CLIENTE');
-  const buyers = customers.filter((u) => !OWN_ORDER_ONLY.includes(u.user_id));
+  // The account journeys' customers get orders of their own below, apart from this round.
+  const own = ['u-acc1', 'u-acc2'];
+  const customers = db.users.filter((u) => u.role === 'CLIENTE' && !own.includes(u.user_id));
   const now = Date.now();
   const hour = 3_600_000;
   const orders: DemoOrder[] = [];
   for (let i = 0; i < 36; i++) {
-    const user = buyers[i % buyers.length] as DemoUser;
+    const user = customers[i % customers.length] as DemoUser;
     const status = STATUSES[i % STATUSES.length] as string;
     const method = METHODS[Math.floor(i / STATUSES.length) % METHODS.length] as string;
     orders.push(makeOrder(random, new Date(now - (i + 1) * 7 * hour), user, status, method, 1 + (i % 4)));
@@ -105,5 +103,15 @@ export function seedOrders(): DemoOrder[] {
   noLines.total = 25;
   noLines.total_pen = 25;
   orders.push(noName, noLines);
+  const ownRandom = seeded(20251231);
+  for (const [n, id] of own.entries()) {
+    const user = userById(id);
+    if (!user) continue;
+    orders.push(
+      makeOrder(ownRandom, new Date(now - (30 + n) * hour), user, 'PAID', 'YAPE', 2),
+      makeOrder(ownRandom, new Date(now - (60 + n) * hour), user, 'PENDING', 'PLIN', 1),
+      makeOrder(ownRandom, new Date(now - (90 + n) * hour), user, 'DELIVERED', 'CULQI', 3),
+    );
+  }
   return orders;
 }

@@ -1,5 +1,5 @@
 import { delay, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { EMPLOYEES, employeesHandler } from '@/testing/admin_fixtures';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
@@ -128,6 +128,45 @@ describe('EmployeesScreen: the new employee', () => {
         end_time: '18:00',
       },
     });
+  });
+});
+
+describe('EmployeesScreen: the new employee dates', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens each date picker inside its own range, also after 2030', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2034, 5, 10, 9, 0));
+    worker.use(employeesHandler());
+    const c = await show();
+    await tap(c, 'Registrar empleado');
+    const dialog = await openDialog();
+    const picker = () =>
+      vi.waitUntil(() =>
+        document.querySelector<HTMLIonDatetimeElement>(
+          'ion-modal.zv-emp-picker:not(.overlay-hidden) ion-datetime',
+        ),
+      );
+    (dialog.querySelector('.zv-emp-start') as HTMLElement).click();
+    let datetime = await picker();
+    expect([datetime.value, datetime.min, datetime.max]).toEqual(['2030-01-01', '2020-01-01', '2030-01-01']);
+    datetime.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2029-02-03' } }));
+    await tap(document, 'Aceptar');
+    await expect
+      .poll(() => dialog.querySelector('.zv-emp-start .zv-emp-datebox-value')?.textContent)
+      .toBe('03/02/2029');
+    await expect
+      .poll(() => document.querySelector('ion-modal.zv-emp-picker:not(.overlay-hidden)'))
+      .toBeNull();
+
+    (dialog.querySelector('.zv-emp-end') as HTMLElement).click();
+    datetime = await picker();
+    expect([datetime.value, datetime.max]).toEqual(['2035-01-01', '2035-01-01']);
+    await tap(document, 'Cancelar');
+    await expect
+      .poll(() => document.querySelector('ion-modal.zv-emp-picker:not(.overlay-hidden)'))
+      .toBeNull();
+    expect(dialog.querySelector('.zv-emp-end .zv-emp-datebox-value')?.textContent).toBe('Sin fecha');
   });
 });
 
