@@ -16,6 +16,7 @@ import { filterOrders, type Order, readOrders } from '@/models/order';
 import { clipboard } from '@/platform/clipboard';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { ChipRow } from '@/widgets/chip_row';
 import { money } from '@/widgets/format';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
@@ -271,34 +272,6 @@ function InvoiceDialog({ order, onClose }: { order: Order | null; onClose: () =>
   );
 }
 
-function Chip({
-  label,
-  selected,
-  color,
-  textColor,
-  alpha,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  color: string;
-  textColor: string;
-  alpha: number;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={`zv-ord-chip${selected ? ' selected' : ''}`}
-      aria-pressed={selected}
-      style={selected ? { background: tint(color, alpha), borderColor: color, color: textColor } : undefined}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
-
 export function OrdersScreen() {
   const [search, setSearch] = useState('');
   const [statusFilter, setStatusFilter] = useState('TODOS');
@@ -370,35 +343,34 @@ export function OrdersScreen() {
           onIonInput={(e) => setSearch(e.detail.value ?? '')}
           onIonClear={() => setSearch('')}
         />
-        <fieldset className="zv-ord-chips" aria-label="Estado">
-          {STATUS_CODES.map((code) => {
+        <ChipRow
+          className="zv-ord-chips"
+          chipClassName="zv-ord-chip"
+          label="Estado"
+          chips={STATUS_CODES.map((code) => {
             const color = _statusColor(code);
-            return (
-              <Chip
-                key={code}
-                label={statusLabel(code)}
-                selected={statusFilter === code}
-                color={color}
-                textColor={code === 'TODOS' ? '#FFFFFF' : color}
-                alpha={0.25}
-                onTap={() => pickStatus(code)}
-              />
-            );
+            const text = code === 'TODOS' ? '#FFFFFF' : color;
+            return {
+              code,
+              label: statusLabel(code),
+              chosenStyle: { background: tint(color, 0.25), borderColor: color, color: text },
+            };
           })}
-        </fieldset>
-        <fieldset className="zv-ord-chips" aria-label="Método de pago">
-          {PAYMENT_CODES.map((code) => (
-            <Chip
-              key={code}
-              label={code}
-              selected={paymentFilter === code}
-              color={GREEN}
-              textColor={GREEN}
-              alpha={0.2}
-              onTap={() => pickPayment(code)}
-            />
-          ))}
-        </fieldset>
+          chosen={statusFilter}
+          onPick={pickStatus}
+        />
+        <ChipRow
+          className="zv-ord-chips"
+          chipClassName="zv-ord-chip"
+          label="Método de pago"
+          chips={PAYMENT_CODES.map((code) => ({
+            code,
+            label: code,
+            chosenStyle: { background: tint(GREEN, 0.2), borderColor: GREEN, color: GREEN },
+          }))}
+          chosen={paymentFilter}
+          onPick={pickPayment}
+        />
         <div className="zv-ord-count">{_filtered.length} órdenes</div>
       </div>
       <IonContent className="zv-ord-body">

@@ -21,6 +21,7 @@ import { storeGame } from '@/data/store_games';
 import { plainText, readInt, readStr } from '@/models/readers';
 import { ApiException, api, errorText, type Json } from '@/services/api';
 import { seg } from '@/services/api_service';
+import { ChipRow } from '@/widgets/chip_row';
 import { dateTimeShort, money, parseIso } from '@/widgets/format';
 import { promptDialog } from '@/widgets/input_dialogs';
 import { PullToRefresh } from '@/widgets/page';
@@ -291,22 +292,14 @@ export function TournamentsScreen() {
         <h2>Torneos TCG</h2>
         <span className="zv-trn-shop">Zorvane</span>
       </div>
-      <div className="zv-trn-chips" role="toolbar" aria-label="Estado">
-        {STATUS_CHIPS.map((chip) => (
-          <button
-            key={chip.label}
-            type="button"
-            className={`zv-trn-chip${chip.value === statusFilter ? ' lit' : ''}`}
-            aria-pressed={chip.value === statusFilter}
-            onClick={() => {
-              if (chip.value === statusFilter) void reload();
-              else setStatusFilter(chip.value);
-            }}
-          >
-            {chip.label}
-          </button>
-        ))}
-      </div>
+      <ChipRow
+        className="zv-trn-chips"
+        chipClassName="zv-trn-chip"
+        label="Estado"
+        chips={STATUS_CHIPS.map((chip) => ({ code: chip.value, label: chip.label }))}
+        chosen={statusFilter}
+        onPick={(value) => (value === statusFilter ? void reload() : setStatusFilter(value))}
+      />
       <IonContent className="zv-trn-body">{body}</IonContent>
     </div>
   );
