@@ -38,11 +38,11 @@ const reported = ({ request }: { request: Request }) => {
   if (sent) sent.done = true;
 };
 
-async function allReported(): Promise<void> {
+/** Waits until every fetch the page has sent so far is in the request log (or settled without it). */
+export async function requestsArrived(): Promise<void> {
   for (let waited = 0; waited < 5000 && unreported.some((s) => !s.done); waited += 10) {
     await new Promise((resolve) => realTimeout(resolve, 10));
   }
-  unreported.length = 0;
 }
 
 /** Starts the worker for this file and resets handlers and the request log after each test. */
@@ -61,7 +61,8 @@ export function setupMsw(): { requests: Request[] } {
     worker.events.on('request:start', record);
   });
   afterEach(async () => {
-    await allReported();
+    await requestsArrived();
+    unreported.length = 0;
     worker.resetHandlers();
     log.requests.length = 0;
   });
