@@ -1,5 +1,5 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
-import { API } from './support';
+import type { Page, Request } from '@playwright/test';
+import { API, expect, test } from './support';
 
 // Each size works on cards of its own game, so that the two runs never share stock.
 const MINE = {

@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigatorKey } from '@/app/navigation';
+import { toBase64 } from '@/platform/base64';
 import { fakeCamera, setCameraForTests } from '@/platform/camera';
 import { decodeImage } from '@/platform/image_codec';
 import { setImagePickerForTests } from '@/platform/image_picker';
@@ -8,7 +9,7 @@ import { quadrantJpeg, quadrantPng } from '@/testing/image_fixtures';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { DONE_PAUSE_MS, FaceEnrollScreen } from './face_enroll_screen';
-import { base64Of, fitWidth } from './face_photo';
+import { fitWidth } from './face_photo';
 import { bodiesOf, button, snack, tap } from './staff_test_kit';
 
 const log = setupMsw();
@@ -54,7 +55,7 @@ describe('FaceEnrollScreen', () => {
     await expect.poll(() => onDone.mock.calls, { timeout: DONE_PAUSE_MS + 3000 }).toEqual([[true]]);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(await bodiesOf(log.requests, 'POST', '/auth/face/enroll-image')).toEqual([
-      { image_base64: base64Of(photo), employee_id: 'e-1', is_primary: true },
+      { image_base64: toBase64(photo), employee_id: 'e-1', is_primary: true },
     ]);
   });
 

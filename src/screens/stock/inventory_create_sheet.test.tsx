@@ -248,6 +248,10 @@ describe('InventoryCreateSheet', () => {
     const game = modal.querySelector('ion-select.zv-inv-game-select') as HTMLIonSelectElement;
     game.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'POKEMON' } }));
     await expect.poll(() => field('HP del Pokémon')).toBeTruthy();
+    // Named once: by its field, with the heart icon inside it.
+    const captions = [...modal.querySelectorAll('.zv-inv-label')].map((l) => l.textContent?.trim());
+    expect(captions).not.toContain('HP del Pokémon');
+    expect(field('HP del Pokémon')?.closest('ion-input')?.querySelector('ion-icon')).toBeTruthy();
     expect(field('ATK')).toBeUndefined();
     (modal.querySelectorAll('.zv-inv-chip')[4] as HTMLElement).click();
     await expect
