@@ -23,6 +23,7 @@ import { PullToRefresh } from '@/widgets/page';
 import { showError, showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
 import { useLoad } from '@/widgets/use_load';
+import { WindowedList } from '@/widgets/windowed_list';
 import './orders_screen.css';
 
 const BLUE = '#2E75B6';
@@ -272,8 +273,15 @@ function InvoiceDialog({ order, onClose }: { order: Order | null; onClose: () =>
   );
 }
 
+/** As many cards of at least 320 px as the width holds (less the 12 px sides and 10 px gaps). */
+function orderColumns(width: number): number {
+  return Math.max(1, Math.floor((width - 24 + 10) / (320 + 10)));
+}
+
 export function OrdersScreen() {
   const [search, setSearch] = useState('');
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [statusFilter, setStatusFilter] = useState('TODOS');
   const [paymentFilter, setPaymentFilter] = useState('TODOS');
   const [invoice, setInvoice] = useState<Order | null>(null);
@@ -312,22 +320,37 @@ export function OrdersScreen() {
 
   const _filtered = useMemo(() => filterOrders(orders, search), [orders, search]);
 
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (alive()) setScroller(element);
+    });
+  }, [alive]);
+
   const _buildBody = () => {
     if (loading) return <CenteredSpinner color={BLUE} />;
     if (error !== '') return <div className="zv-ord-error">{error}</div>;
     if (_filtered.length === 0)
       return <div className="zv-ord-empty">Sin órdenes para los filtros aplicados</div>;
     return (
-      <div className="zv-ord-list">
-        {_filtered.map((order, i) => (
-          <OrderCard
-            key={`${order.id}-${i}`}
-            order={order}
-            onConfirm={(id) => void _confirm(id)}
-            onInvoice={setInvoice}
-          />
-        ))}
-      </div>
+      <WindowedList
+        className="zv-ord-list"
+        scroller={scroller}
+        count={_filtered.length}
+        columns={orderColumns}
+        gap={10}
+        estimate={190}
+        renderItem={(i) => {
+          const order = _filtered[i] as Order;
+          return (
+            <OrderCard
+              key={`${order.id}-${i}`}
+              order={order}
+              onConfirm={(id) => void _confirm(id)}
+              onInvoice={setInvoice}
+            />
+          );
+        }}
+      />
     );
   };
 
@@ -373,7 +396,7 @@ export function OrdersScreen() {
         />
         <div className="zv-ord-count">{_filtered.length} órdenes</div>
       </div>
-      <IonContent className="zv-ord-body">
+      <IonContent ref={contentRef} className="zv-ord-body">
         <PullToRefresh onRefresh={reload} />
         {_buildBody()}
       </IonContent>
