@@ -82,7 +82,8 @@ const button = (root: ParentNode, label: string) =>
   [...root.querySelectorAll<HTMLElement>('ion-button')].find(
     (b) => b.textContent?.trim() === label,
   ) as HTMLElement;
-const toast = () => document.querySelector('ion-toast') as HTMLIonToastElement | null;
+// A snack bar counts once presented: its colours are set just before.
+const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
 const color = (el: Element | null) => (el ? getComputedStyle(el).color : null);
 const dialog = () => document.querySelector('.zv-sec-dialog-body') as HTMLElement | null;
 const field = (name: string) => dialog()?.querySelector(`input[name="${name}"]`) as HTMLInputElement;

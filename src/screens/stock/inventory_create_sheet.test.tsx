@@ -172,7 +172,8 @@ async function openSheet() {
   return { modal, field, submit, kind, onCreated };
 }
 
-const toast = () => document.querySelector('ion-toast');
+// A snack bar counts once presented: its colours are set just before.
+const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
 const posts = () => log.requests.filter((r) => r.method === 'POST');
 
 describe('InventoryCreateSheet', () => {

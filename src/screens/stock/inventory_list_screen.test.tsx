@@ -30,7 +30,8 @@ const names = (c: HTMLElement) => [...c.querySelectorAll('.zv-inv-name')].map((e
 /** Lines loaded, drawn or not (only those near the visible part are drawn). */
 const loaded = (c: HTMLElement) => Number(c.querySelector<HTMLElement>('[data-count]')?.dataset.count ?? 0);
 const count = (c: HTMLElement) => c.querySelector('.zv-inv-count')?.textContent;
-const toast = () => document.querySelector('ion-toast');
+// A snack bar counts once presented: its colours are set just before.
+const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
 
 async function typeSearch(c: HTMLElement, text: string) {
   const input = c.querySelector('ion-searchbar input') as HTMLInputElement;
