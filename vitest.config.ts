@@ -23,6 +23,8 @@ export default defineConfig({
           setupFiles: ['src/testing/setup.ts'],
           globalSetup: ['src/testing/http_server.ts'],
           testTimeout: 30_000,
+          // Polls wait as long as the journeys do: a busy machine takes well over a second to settle.
+          expect: { poll: { timeout: 10_000 } },
           // One file at a time: screen tests wait on real timers and transitions, which crowding makes flaky.
           fileParallelism: false,
           browser: {

@@ -42,6 +42,13 @@ test('a phone is stored only after its code checks, and the profile and avatar c
   const phone = '+51 987 111 222';
 
   expect((await call('PUT', '/auth/me/profile', { token, body: { phone } })).status).toBe(400);
+  // Phone codes need a session; the sign-up's e-mail codes still pass without one.
+  expect(
+    (await call('POST', '/auth/send-contact-otp', { body: { contact: phone, type: 'phone' } })).status,
+  ).toBe(401);
+  expect(
+    (await call('POST', '/auth/send-contact-otp', { body: { contact: 'nuevo@gmail.com' } })).status,
+  ).toBe(200);
   expect(
     (await call('POST', '/auth/send-contact-otp', { token, body: { contact: phone, type: 'phone' } })).status,
   ).toBe(200);

@@ -4,7 +4,8 @@ import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { readJson } from './http';
+import { HTTPException } from 'hono/http-exception';
+import { bodyLimits, readJson, securityHeaders } from './http';
 import { type DemoCard, seedCards } from './seed/cards';
 
 const cards: DemoCard[] = seedCards();
@@ -81,19 +82,27 @@ export function reply(message: string, seen: number): string {
   return 'No encontré nada con eso. Prueba con el nombre o el código de una carta, o pregúntame por horarios, pagos o torneos.';
 }
 
-export function createChatApp(): Hono {
+export function createChatApp(options: { origins?: string[] } = {}): Hono {
   const app = new Hono();
+  const allowed = options.origins ?? (process.env.DEMO_ORIGINS ?? '').split(',').filter(Boolean);
+  app.use('*', securityHeaders);
   app.use(
     '*',
     cors({
+      // With no list given, local development origins are allowed.
       origin: (origin) =>
-        /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin) || origin === 'capacitor://localhost'
-          ? origin
-          : null,
+        allowed.length > 0
+          ? allowed.includes(origin)
+            ? origin
+            : null
+          : /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin) || origin === 'capacitor://localhost'
+            ? origin
+            : null,
       allowMethods: ['POST'],
       allowHeaders: ['Content-Type'],
     }),
   );
+  app.use('*', bodyLimits);
   app.post('/api/chat', async (c) => {
     const body = await readJson(c);
     const message = typeof body.message === 'string' ? body.message.trim() : '';
@@ -107,6 +116,12 @@ export function createChatApp(): Hono {
     return c.json({ reply: reply(message, seen) });
   });
   app.notFound((c) => c.json({ error: 'No encontrado' }, 404));
+  app.onError((err, c) => {
+    if (err instanceof HTTPException)
+      return err.res ? err.getResponse() : c.json({ error: err.message }, err.status);
+    console.error(err);
+    return c.json({ error: 'Error interno del servidor' }, 500);
+  });
   return app;
 }
 

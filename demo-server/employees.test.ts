@@ -96,6 +96,26 @@ describe('demo server: employees', () => {
     expect(await find()).toBeUndefined();
   });
 
+  test('a deleted employee’s session ends and the account signs in no more', async () => {
+    const { call, tokenOf } = demoClient();
+    const admin = await tokenOf('admin@zorvane.demo');
+    const token = await tokenOf('investigador@zorvane.demo');
+    expect((await call('GET', '/inventory', { token })).status).toBe(200);
+    const list = (await call('GET', '/admin/employees', { token: admin })).body.data as {
+      email: string;
+      employee_id: string;
+    }[];
+    const id = list.find((e) => e.email === 'investigador@zorvane.demo')?.employee_id;
+    const gone = await call('DELETE', `/admin/employees/${id}`, {
+      token: admin,
+      body: { reason: 'RENUNCIA' },
+    });
+    expect(gone.status).toBe(200);
+    expect((await call('GET', '/inventory', { token })).status).toBe(401);
+    const again = { email: 'investigador@zorvane.demo', password: 'zorvane123' };
+    expect((await call('POST', '/auth/login', { body: again })).status).toBe(401);
+  });
+
   test('attendance by month, with its ranges checked', async () => {
     const { call, admin, id } = await signedIn();
     const month = (query: string) =>

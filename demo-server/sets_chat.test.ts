@@ -54,6 +54,17 @@ describe('chat server', () => {
     ).toContain('Dragón de Obsidiana');
   });
 
+  it('refuses a body that is not JSON, still answering the app origin', async () => {
+    const response = await app.request('/api/chat', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', Origin: 'http://localhost:5173' },
+      body: 'hola',
+    });
+    expect(response.status).toBe(415);
+    expect(typeof (await response.json()).error).toBe('string');
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+  });
+
   it.each([
     [{ message: '  ', session_id: 'abc' }],
     [{ message: 'hola', session_id: '' }],

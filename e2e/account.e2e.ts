@@ -1,8 +1,8 @@
 // A customer's own corner: the account page and its edits, the player QR, notifications, own orders
 // and preorders, sign-out; and a parent answering a child's purchase requests.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { API, openSignIn, PASSWORD, signInByEmail } from './support';
+import { API, expect, openSignIn, PASSWORD, signInByEmail, test } from './support';
 
 // Each size works with its own customer and its own requests, so the two runs never share state.
 const RUNS = {
@@ -182,6 +182,8 @@ test('a parent approves one child request and rejects another', async ({ page },
   await signInByEmail(page, 'padre@zorvane.demo');
   await expect(tab(page, 'Cuenta')).toBeVisible();
 
+  // The sheet shows the list as loaded when it opens: wait for the load (its badge) first.
+  await expect(shown(page, 'ion-header [data-testid="bell-badge"]')).toBeVisible();
   await shown(page, 'ion-header [title="Notificaciones"]').click();
   const sheet = page.locator('ion-modal.bell-sheet.show-modal');
   await expect(sheet).toContainText('📩 Solicitud de Nico Quispe');

@@ -1,9 +1,9 @@
 // An administrator manages one employee from hiring to removal: functions and week, suspension,
 // blocking, temporary rights, the detail with a face photo from the camera, and the attendance month
 // with its schedule sheet.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
-import { signInToPanel } from './support';
+import { expect, signInToPanel, test } from './support';
 
 test.use({
   launchOptions: {

@@ -1,7 +1,7 @@
 // Customers sign up through the wizard against the demo server: a generated address, a linked Gmail
 // with a face photo, and a child account authorised by its tutor.
-import { expect, type Page, test } from '@playwright/test';
-import { openSignIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, openSignIn, test } from './support';
 
 /** The demo server's fixed code for the journeys (see serve.ts). */
 const CODE = '246810';

@@ -110,6 +110,9 @@ async function deleteEmployee(c: Context): Promise<Response> {
   if (!reason) return fail(c, 400, 'Indica el motivo');
   if (!DELETE_REASONS.includes(reason)) return fail(c, 400, 'Motivo no válido');
   employees.splice(employees.indexOf(record), 1);
+  // The employee's account goes with the record: its sessions end at their next request.
+  const account = db.users.findIndex((u) => u.user_id === record.user_id);
+  if (account >= 0) db.users.splice(account, 1);
   return c.json({ message: 'Empleado eliminado', reason });
 }
 

@@ -74,7 +74,9 @@ function makeOrder(
 /** Three dozen orders: every status with every method, newest first, by the demo customers. */
 export function seedOrders(): DemoOrder[] {
   const random = seeded(20250301);
-  const customers = db.users.filter((u) => u.role === 'CLIENTE');
+  // The account journeys' customers get orders of their own below, apart from this round.
+  const own = ['u-acc1', 'u-acc2'];
+  const customers = db.users.filter((u) => u.role === 'CLIENTE' && !own.includes(u.user_id));
   const now = Date.now();
   const hour = 3_600_000;
   const orders: DemoOrder[] = [];
@@ -101,5 +103,15 @@ export function seedOrders(): DemoOrder[] {
   noLines.total = 25;
   noLines.total_pen = 25;
   orders.push(noName, noLines);
+  const ownRandom = seeded(20251231);
+  for (const [n, id] of own.entries()) {
+    const user = userById(id);
+    if (!user) continue;
+    orders.push(
+      makeOrder(ownRandom, new Date(now - (30 + n) * hour), user, 'PAID', 'YAPE', 2),
+      makeOrder(ownRandom, new Date(now - (60 + n) * hour), user, 'PENDING', 'PLIN', 1),
+      makeOrder(ownRandom, new Date(now - (90 + n) * hour), user, 'DELIVERED', 'CULQI', 3),
+    );
+  }
   return orders;
 }

@@ -6,6 +6,7 @@ import { session } from '@/services/session';
 import { _InactivityWatcher } from './inactivity_watcher';
 import { appNavigatorKey, navView } from './navigation';
 import { _SplashRouter } from './splash_router';
+import { startSystemBack } from './system_back';
 
 export const SESSION_TIMEOUT_SECONDS = 900;
 
@@ -23,8 +24,10 @@ export function ZorvaneAdminApp() {
   useEffect(() => {
     session.onEnded = backToStart;
     const stop = onResume(rebuild);
+    const stopBack = startSystemBack();
     return () => {
       stop();
+      stopBack();
       session.onEnded = null;
     };
   }, []);

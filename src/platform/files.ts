@@ -1,6 +1,7 @@
 // Saving a document: a file download on the web, the documents folder through the filesystem
 // plugin on Android.
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { toBase64 } from './base64';
 import { isNative } from './native';
 
 export interface Files {
@@ -13,14 +14,6 @@ export interface Files {
 
 /** Where the browser puts downloads, as shown to the user. */
 export const WEB_FOLDER = 'Descargas';
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
-  return btoa(binary);
-}
 
 export const webFiles: Files = {
   async saveDocument(name, bytes) {
@@ -44,9 +37,12 @@ export const webFiles: Files = {
 
 const nativeFiles: Files = {
   async saveDocument(name, bytes) {
+    // Asked only on Android 10 and older; later versions answer granted.
+    const { publicStorage } = await Filesystem.requestPermissions();
+    if (publicStorage !== 'granted') throw new Error('Permiso de almacenamiento denegado');
     const { uri } = await Filesystem.writeFile({
       path: name,
-      data: base64(bytes),
+      data: toBase64(bytes),
       directory: Directory.Documents,
       recursive: true,
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyOrientation, decodeImage, resizeNearest } from '@/platform/image_codec';
-import { cornerQuadrants, pixelsFrom, quadrantJpeg, rowsOf } from '@/testing/image_fixtures';
+import { cornerQuadrants, firstDifference, pixelsFrom, quadrantJpeg, rowsOf } from '@/testing/image_fixtures';
 import { boundedSize, convolve3x3, preparePixels, SHARPEN_KERNEL, sharpen, wholeKb } from './image_prep_core';
 
 describe('the size bound', () => {
@@ -79,14 +79,18 @@ describe('the pixels of a prepared photo', () => {
     const prepared = preparePixels(stored, 8);
     expect([prepared.width, prepared.height]).toEqual([1200, 1600]);
     expect(cornerQuadrants(prepared)).toEqual(['tr', 'br', 'tl', 'bl']);
-    expect(prepared.data).toEqual(sharpen(resizeNearest(applyOrientation(stored, 8), 1200, 1600)).data);
+    const apart = sharpen(resizeNearest(applyOrientation(stored, 8), 1200, 1600)).data;
+    expect(prepared.data.length).toBe(apart.length);
+    expect(firstDifference(prepared.data, apart)).toBeNull();
   });
 
   it('are only sharpened within the bound, whatever the tag says', async () => {
     const stored = (await decodeImage(await quadrantJpeg(800, 600, { orientation: 6 })))!.pixels;
     const prepared = preparePixels(stored, 6);
     expect([prepared.width, prepared.height]).toEqual([800, 600]);
-    expect(prepared.data).toEqual(sharpen(stored).data);
+    const sharpened = sharpen(stored).data;
+    expect(prepared.data.length).toBe(sharpened.length);
+    expect(firstDifference(prepared.data, sharpened)).toBeNull();
   });
 });
 

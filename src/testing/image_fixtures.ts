@@ -137,3 +137,18 @@ export function rowsOf(pixels: Pixels): number[][][] {
   }
   return rows;
 }
+
+/**
+ * The first byte where two buffers differ, with both values; null when they hold the same bytes.
+ * A plain loop: a deep equality over millions of pixel bytes takes tens of seconds.
+ */
+export function firstDifference(
+  actual: ArrayLike<number>,
+  expected: ArrayLike<number>,
+): { at: number; actual: number | undefined; expected: number | undefined } | null {
+  const length = Math.max(actual.length, expected.length);
+  for (let at = 0; at < length; at++) {
+    if (actual[at] !== expected[at]) return { at, actual: actual[at], expected: expected[at] };
+  }
+  return null;
+}

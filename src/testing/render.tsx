@@ -36,3 +36,17 @@ afterEach(() => {
     container.remove();
   }
 });
+
+/**
+ * The system back action as the toolkit delivers it: an `ionBackButton` event whose listeners register
+ * handlers; the one of the highest priority runs.
+ */
+export function systemBack(): void {
+  const handlers: { priority: number; handler: () => void }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+    }),
+  );
+  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+}

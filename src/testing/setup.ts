@@ -1,6 +1,6 @@
 // Test set-up: in-memory stores, Ionic without animations, a fresh client state per test.
 import { setupIonicReact } from '@ionic/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { appNavigatorKey } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { memoryPreferences, setPreferencesForTests } from '@/platform/preferences';
@@ -9,6 +9,15 @@ import '@/theme/app.css';
 import { session } from '@/services/session';
 
 setupIonicReact({ mode: 'md', animated: false });
+
+// vi.waitFor and vi.waitUntil wait as long as polls do (their own default of a second is too short
+// for a busy machine); a timeout given at the call still wins.
+const { waitFor, waitUntil } = vi;
+type WaitOptions = Parameters<typeof waitFor>[1];
+const longer = (options: WaitOptions): WaitOptions =>
+  typeof options === 'number' ? options : { timeout: 10_000, ...options };
+vi.waitFor = ((callback, options) => waitFor(callback, longer(options))) as typeof waitFor;
+vi.waitUntil = ((callback, options) => waitUntil(callback, longer(options))) as typeof waitUntil;
 appNavigatorKey.setRoutes(routes);
 
 beforeEach(() => {

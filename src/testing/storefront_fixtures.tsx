@@ -63,8 +63,10 @@ export function held(): { promise: Promise<void>; release: () => void } {
 
 /** The snack bar on screen: its text and background colour. */
 export async function shownSnack(): Promise<{ message: string; color: string }> {
-  await expect.poll(() => document.querySelector('ion-toast')).toBeTruthy();
-  const toast = document.querySelector('ion-toast') as HTMLIonToastElement;
+  // once presented: its colours are set just before
+  const presented = 'ion-toast:not(.overlay-hidden)';
+  await expect.poll(() => document.querySelector(presented)).toBeTruthy();
+  const toast = document.querySelector(presented) as HTMLIonToastElement;
   return {
     message: String(toast.message ?? ''),
     color: toast.style.getPropertyValue('--background').toUpperCase(),

@@ -19,10 +19,12 @@ export function deferred(): { promise: Promise<void>; release: () => void } {
   return { promise, release };
 }
 
-/** The dialog on screen, once it shows. */
+/** The dialog on screen, once it is presented (a tap before that would be lost). */
 export async function openAlert(): Promise<HTMLIonAlertElement> {
-  await expect.poll(() => document.querySelector('ion-alert')).toBeTruthy();
-  return document.querySelector('ion-alert') as HTMLIonAlertElement;
+  const presented = () =>
+    [...document.querySelectorAll('ion-alert')].find((a) => (a as { presented?: boolean }).presented);
+  await expect.poll(presented).toBeTruthy();
+  return presented() as HTMLIonAlertElement;
 }
 
 /** Taps a button of the open dialog by its text. */

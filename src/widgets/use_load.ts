@@ -29,7 +29,8 @@ export interface LoadState<T> {
   loading: boolean;
   /** Answers applied so far. */
   version: number;
-  reload: () => Promise<void>;
+  /** Loads again; a quiet reload keeps what is shown (no spinner, the error until an answer). */
+  reload: (options?: { quiet?: boolean }) => Promise<void>;
   setData: (update: T | null | ((previous: T | null) => T | null)) => void;
 }
 
@@ -43,22 +44,28 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
 
-  const reload = useCallback(async () => {
-    const ticket = next();
-    setLoading(true);
-    setError(null);
-    try {
-      const result = await loaderRef.current();
-      if (!isCurrent(ticket)) return;
-      setData(() => result);
-      setVersion((n) => n + 1);
-    } catch (e) {
-      if (!isCurrent(ticket)) return;
-      setError(e);
-    } finally {
-      if (isCurrent(ticket)) setLoading(false);
-    }
-  }, [next, isCurrent]);
+  const reload = useCallback(
+    async ({ quiet = false }: { quiet?: boolean } = {}) => {
+      const ticket = next();
+      if (!quiet) {
+        setLoading(true);
+        setError(null);
+      }
+      try {
+        const result = await loaderRef.current();
+        if (!isCurrent(ticket)) return;
+        setData(() => result);
+        setError(null);
+        setVersion((n) => n + 1);
+      } catch (e) {
+        if (!isCurrent(ticket)) return;
+        setError(e);
+      } finally {
+        if (isCurrent(ticket)) setLoading(false);
+      }
+    },
+    [next, isCurrent],
+  );
 
   useEffect(
     () => {

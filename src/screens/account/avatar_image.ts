@@ -1,14 +1,10 @@
 // The profile picture as it is sent: upright, its longer side at most 400 px, JPEG 0.8, as a data URI.
+
+import { toBase64 } from '@/platform/base64';
 import { decodeImage, encodeJpeg, orientAndResize, swapsSides } from '@/platform/image_codec';
 
 export const AVATAR_MAX_SIDE = 400;
 export const AVATAR_QUALITY = 0.8;
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 8192) binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  return btoa(binary);
-}
 
 /** The picture's bytes (any format the browser reads) as a "data:image/jpeg;base64," text. */
 export async function avatarDataUri(bytes: Uint8Array): Promise<string> {
@@ -25,5 +21,5 @@ export async function avatarDataUri(bytes: Uint8Array): Promise<string> {
     Math.max(1, Math.round(width * scale)),
     Math.max(1, Math.round(height * scale)),
   );
-  return `data:image/jpeg;base64,${base64(await encodeJpeg(target, AVATAR_QUALITY))}`;
+  return `data:image/jpeg;base64,${toBase64(await encodeJpeg(target, AVATAR_QUALITY))}`;
 }

@@ -81,6 +81,22 @@ describe('_NotificationBell', () => {
     await expect.poll(() => sent(log.requests)).toContain('GET /infant/purchase-requests');
   });
 
+  it('builds only the rows near view of a long list', async () => {
+    storeToken();
+    const many = Array.from({ length: 300 }, (_, i) => ({ title: `N${i}`, is_read: i > 0 }));
+    worker.use(
+      http.get(apiUrl('/auth/notifications'), () => HttpResponse.json({ notifications: many })),
+      http.get(apiUrl('/infant/purchase-requests'), () => HttpResponse.json({ data: [] })),
+    );
+    await render(<_NotificationBell user={parent} />);
+    await expect.poll(badge).toBe('1');
+    openSheet();
+    await expect.element(page.getByText('N0', { exact: true })).toBeVisible();
+    const built = document.querySelectorAll('.bell-row').length;
+    expect(built).toBeGreaterThan(5);
+    expect(built).toBeLessThan(100);
+  });
+
   it.each([
     [1, 'Ver 1 solicitud de tu hijo/a'],
     [3, 'Ver 3 solicitudes de tus hijos/as'],

@@ -20,6 +20,7 @@ import type { QuelUser } from '@/models/quel_user';
 import { api } from '@/services/api';
 import { Sheet } from '@/widgets/sheet';
 import { useLoad } from '@/widgets/use_load';
+import { WindowedList } from '@/widgets/windowed_list';
 import { bellTime } from './account_format';
 import './notification_bell.css';
 
@@ -99,7 +100,8 @@ function NotificationBell({ user }: { user: QuelUser | null }) {
   const load = useLoad(() => _loadNotifs(userRef.current), [user?.email ?? '']);
   const [pendingRequests, setPendingRequests] = useState(0);
   const [cleared, setCleared] = useState(false);
-  const [shown, setShown] = useState<_Notif[] | null>(null);
+  // What the sheet shows: the list and the number of requests as they were when it opened.
+  const [shown, setShown] = useState<{ notifs: _Notif[]; pending: number } | null>(null);
 
   useEffect(() => {
     if (!load.data) return;
@@ -118,7 +120,7 @@ function NotificationBell({ user }: { user: QuelUser | null }) {
 
   const _showPanel = () => {
     void _markRead();
-    setShown(notifs);
+    setShown({ notifs, pending: pendingRequests });
   };
 
   return (
@@ -142,9 +144,9 @@ function NotificationBell({ user }: { user: QuelUser | null }) {
       >
         {shown && (
           <_NotifPanel
-            notifs={shown}
+            notifs={shown.notifs}
             user={user}
-            pendingRequests={pendingRequests}
+            pendingRequests={shown.pending}
             onOpenRequests={() => {
               setShown(null);
               void appNavigatorKey.push('tutorRequests', {});
@@ -167,6 +169,7 @@ function NotifPanel({
   pendingRequests: number;
   onOpenRequests: () => void;
 }) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const title = user ? `Mis notificaciones — ${user.fullName || user.email}` : 'Notificaciones del sistema';
   return (
     <div className="bell-panel">
@@ -187,22 +190,31 @@ function NotifPanel({
           <span>Sin notificaciones</span>
         </div>
       ) : (
-        <div className="bell-list">
-          {notifs.map((n, i) => (
-            <div key={i} className={`bell-row${n.isRead ? ' read' : ''}`}>
-              <span
-                className="bell-row-icon"
-                style={{ color: n.color, background: `color-mix(in srgb, ${n.color} 15%, transparent)` }}
-              >
-                <IonIcon icon={n.icon} />
-              </span>
-              <span className="bell-row-text">
-                <span className="bell-row-title">{n.title}</span>
-                <span className="bell-row-body">{n.body}</span>
-              </span>
-              <span className="bell-row-time">{n.time}</span>
-            </div>
-          ))}
+        <div className="bell-list" ref={setScroller}>
+          <WindowedList
+            scroller={scroller}
+            count={notifs.length}
+            gap={0}
+            estimate={60}
+            renderItem={(i) => {
+              const n = notifs[i] as _Notif;
+              return (
+                <div key={i} className={`bell-row${n.isRead ? ' read' : ''}`}>
+                  <span
+                    className="bell-row-icon"
+                    style={{ color: n.color, background: `color-mix(in srgb, ${n.color} 15%, transparent)` }}
+                  >
+                    <IonIcon icon={n.icon} />
+                  </span>
+                  <span className="bell-row-text">
+                    <span className="bell-row-title">{n.title}</span>
+                    <span className="bell-row-body">{n.body}</span>
+                  </span>
+                  <span className="bell-row-time">{n.time}</span>
+                </div>
+              );
+            }}
+          />
         </div>
       )}
     </div>

@@ -24,9 +24,10 @@ const queryOf = (r: Request | undefined) => (r ? new URL(r.url).search : null);
 const cards = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('.zv-ord-card')];
 const card = (c: HTMLElement, id: string) => c.querySelector<HTMLElement>(`[data-order-id="${id}"]`);
 const count = (c: HTMLElement) => c.querySelector('.zv-ord-count')?.textContent;
-const toastText = () => (document.querySelector('ion-toast') as HTMLIonToastElement | null)?.message;
-const toastColor = () =>
-  (document.querySelector('ion-toast') as HTMLElement | null)?.style.getPropertyValue('--background');
+// A snack bar counts once presented: its colours are set just before.
+const presentedToast = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
+const toastText = () => presentedToast()?.message;
+const toastColor = () => presentedToast()?.style.getPropertyValue('--background');
 const chip = (c: HTMLElement, label: string) =>
   [...c.querySelectorAll<HTMLElement>('.zv-ord-chip')].find((b) => b.textContent === label) as HTMLElement;
 const button = (root: ParentNode, label: string) =>

@@ -16,12 +16,14 @@ import { filterOrders, type Order, readOrders } from '@/models/order';
 import { clipboard } from '@/platform/clipboard';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { ChipRow } from '@/widgets/chip_row';
 import { money } from '@/widgets/format';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { showError, showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
 import { useLoad } from '@/widgets/use_load';
+import { WindowedList } from '@/widgets/windowed_list';
 import './orders_screen.css';
 
 const BLUE = '#2E75B6';
@@ -271,36 +273,15 @@ function InvoiceDialog({ order, onClose }: { order: Order | null; onClose: () =>
   );
 }
 
-function Chip({
-  label,
-  selected,
-  color,
-  textColor,
-  alpha,
-  onTap,
-}: {
-  label: string;
-  selected: boolean;
-  color: string;
-  textColor: string;
-  alpha: number;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={`zv-ord-chip${selected ? ' selected' : ''}`}
-      aria-pressed={selected}
-      style={selected ? { background: tint(color, alpha), borderColor: color, color: textColor } : undefined}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
+/** As many cards of at least 320 px as the width holds (less the 12 px sides and 10 px gaps). */
+function orderColumns(width: number): number {
+  return Math.max(1, Math.floor((width - 24 + 10) / (320 + 10)));
 }
 
 export function OrdersScreen() {
   const [search, setSearch] = useState('');
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [statusFilter, setStatusFilter] = useState('TODOS');
   const [paymentFilter, setPaymentFilter] = useState('TODOS');
   const [invoice, setInvoice] = useState<Order | null>(null);
@@ -339,22 +320,37 @@ export function OrdersScreen() {
 
   const _filtered = useMemo(() => filterOrders(orders, search), [orders, search]);
 
+  useEffect(() => {
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (alive()) setScroller(element);
+    });
+  }, [alive]);
+
   const _buildBody = () => {
     if (loading) return <CenteredSpinner color={BLUE} />;
     if (error !== '') return <div className="zv-ord-error">{error}</div>;
     if (_filtered.length === 0)
       return <div className="zv-ord-empty">Sin órdenes para los filtros aplicados</div>;
     return (
-      <div className="zv-ord-list">
-        {_filtered.map((order, i) => (
-          <OrderCard
-            key={`${order.id}-${i}`}
-            order={order}
-            onConfirm={(id) => void _confirm(id)}
-            onInvoice={setInvoice}
-          />
-        ))}
-      </div>
+      <WindowedList
+        className="zv-ord-list"
+        scroller={scroller}
+        count={_filtered.length}
+        columns={orderColumns}
+        gap={10}
+        estimate={190}
+        renderItem={(i) => {
+          const order = _filtered[i] as Order;
+          return (
+            <OrderCard
+              key={`${order.id}-${i}`}
+              order={order}
+              onConfirm={(id) => void _confirm(id)}
+              onInvoice={setInvoice}
+            />
+          );
+        }}
+      />
     );
   };
 
@@ -370,38 +366,37 @@ export function OrdersScreen() {
           onIonInput={(e) => setSearch(e.detail.value ?? '')}
           onIonClear={() => setSearch('')}
         />
-        <fieldset className="zv-ord-chips" aria-label="Estado">
-          {STATUS_CODES.map((code) => {
+        <ChipRow
+          className="zv-ord-chips"
+          chipClassName="zv-ord-chip"
+          label="Estado"
+          chips={STATUS_CODES.map((code) => {
             const color = _statusColor(code);
-            return (
-              <Chip
-                key={code}
-                label={statusLabel(code)}
-                selected={statusFilter === code}
-                color={color}
-                textColor={code === 'TODOS' ? '#FFFFFF' : color}
-                alpha={0.25}
-                onTap={() => pickStatus(code)}
-              />
-            );
+            const text = code === 'TODOS' ? '#FFFFFF' : color;
+            return {
+              code,
+              label: statusLabel(code),
+              chosenStyle: { background: tint(color, 0.25), borderColor: color, color: text },
+            };
           })}
-        </fieldset>
-        <fieldset className="zv-ord-chips" aria-label="Método de pago">
-          {PAYMENT_CODES.map((code) => (
-            <Chip
-              key={code}
-              label={code}
-              selected={paymentFilter === code}
-              color={GREEN}
-              textColor={GREEN}
-              alpha={0.2}
-              onTap={() => pickPayment(code)}
-            />
-          ))}
-        </fieldset>
+          chosen={statusFilter}
+          onPick={pickStatus}
+        />
+        <ChipRow
+          className="zv-ord-chips"
+          chipClassName="zv-ord-chip"
+          label="Método de pago"
+          chips={PAYMENT_CODES.map((code) => ({
+            code,
+            label: code,
+            chosenStyle: { background: tint(GREEN, 0.2), borderColor: GREEN, color: GREEN },
+          }))}
+          chosen={paymentFilter}
+          onPick={pickPayment}
+        />
         <div className="zv-ord-count">{_filtered.length} órdenes</div>
       </div>
-      <IonContent className="zv-ord-body">
+      <IonContent ref={contentRef} className="zv-ord-body">
         <PullToRefresh onRefresh={reload} />
         {_buildBody()}
       </IonContent>

@@ -38,7 +38,8 @@ const card = (c: HTMLElement, id: string) =>
   c.querySelector<HTMLElement>(`[data-question-id="${id}"]`) as HTMLElement;
 const button = (root: ParentNode, label: string) =>
   [...root.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === label);
-const toast = () => document.querySelector('ion-toast') as HTMLIonToastElement | null;
+// A snack bar counts once presented: its colours are set just before.
+const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
 const toastColor = () => (toast() as HTMLElement | null)?.style.getPropertyValue('--background');
 const posts = () => log.requests.filter((r) => r.method === 'POST');
 

@@ -39,6 +39,7 @@ import {
 import { _buildDataStep, _buildVerifyStep, type Wizard, type WizardValues } from './register_steps';
 import { TermsGate } from './terms_modal';
 import './register_screen.css';
+import { toBase64 } from '@/platform/base64';
 
 export const REDIRECT_S = 5;
 /** The face step shows its message this long before the closing step. */
@@ -58,14 +59,6 @@ const EMPTY_VALUES: WizardValues = {
   birth: '',
   alias: '',
 };
-
-/** Standard base64 with padding. */
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
 
 export function RegisterScreen() {
   const [_step, setStep] = useState(_Step.type);

@@ -139,6 +139,8 @@ function TermsBody({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {
     <div
       ref={body}
       className="zv-rg-terms-body"
+      role="document"
+      aria-label="Términos y Condiciones de Uso"
       tabIndex={-1}
       onKeyDown={(e) => {
         if (e.key === ' ') {

@@ -142,13 +142,13 @@ export function EmployeeAttendanceScreen({
     return (
       <section className="zv-att-card zv-att-calendar">
         <div className="zv-att-cal-head">
-          <IonButton fill="clear" aria-label="Mes anterior" onClick={_prevMonth}>
+          <IonButton fill="clear" className="zv-att-prev" aria-label="Mes anterior" onClick={_prevMonth}>
             <IonIcon slot="icon-only" icon={chevronBack} />
           </IonButton>
           <span className="zv-att-cal-title">
             {MONTH_NAMES[month - 1]} {year}
           </span>
-          <IonButton fill="clear" aria-label="Mes siguiente" onClick={_nextMonth}>
+          <IonButton fill="clear" className="zv-att-next" aria-label="Mes siguiente" onClick={_nextMonth}>
             <IonIcon slot="icon-only" icon={chevronForward} />
           </IonButton>
         </div>
@@ -285,13 +285,13 @@ export function EmployeeAttendanceScreen({
   /** The month header alone, so that another month can still be chosen after a failed load. */
   const _buildCalendarHeadOnly = () => (
     <div className="zv-att-cal-head zv-att-cal-head-alone">
-      <IonButton fill="clear" aria-label="Mes anterior" onClick={_prevMonth}>
+      <IonButton fill="clear" className="zv-att-prev" aria-label="Mes anterior" onClick={_prevMonth}>
         <IonIcon slot="icon-only" icon={chevronBack} />
       </IonButton>
       <span className="zv-att-cal-title">
         {MONTH_NAMES[month - 1]} {year}
       </span>
-      <IonButton fill="clear" aria-label="Mes siguiente" onClick={_nextMonth}>
+      <IonButton fill="clear" className="zv-att-next" aria-label="Mes siguiente" onClick={_nextMonth}>
         <IonIcon slot="icon-only" icon={chevronForward} />
       </IonButton>
     </div>

@@ -31,7 +31,7 @@ import {
   settingsOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { Fragment, type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   DELEGATED_FUNCTIONS,
   LIST_DAY_LETTERS,
@@ -87,46 +87,46 @@ export function useDialogHost(): DialogHost {
   const [shown, setShown] = useState<{ render: (close: Close<unknown>) => ReactNode; key: number } | null>(
     null,
   );
-  const resolver = useRef<((value: unknown) => void) | null>(null);
+  const pending = useRef<{ key: number; resolve: (value: unknown) => void } | null>(null);
   const modal = useRef<HTMLIonModalElement>(null);
   const seq = useRef(0);
 
-  const finish = useCallback((value: unknown) => {
-    const resolve = resolver.current;
-    resolver.current = null;
-    resolve?.(value);
+  /** Answers the dialog `key` once; a later answer, or one for another dialog, is ignored. */
+  const finish = useCallback((key: number, value: unknown) => {
+    const waiting = pending.current;
+    if (!waiting || waiting.key !== key) return;
+    pending.current = null;
+    waiting.resolve(value);
   }, []);
-
-  const close = useCallback(
-    (value: unknown) => {
-      finish(value);
-      void modal.current?.dismiss();
-    },
-    [finish],
-  );
 
   const open = useCallback(
     <T,>(render: (close: Close<T>) => ReactNode) =>
       new Promise<T | null>((resolve) => {
-        finish(null);
-        resolver.current = resolve as (value: unknown) => void;
+        if (pending.current) finish(pending.current.key, null);
         seq.current += 1;
-        setShown({ render: render as (close: Close<unknown>) => ReactNode, key: seq.current });
+        const key = seq.current;
+        pending.current = { key, resolve: resolve as (value: unknown) => void };
+        setShown({ render: render as (close: Close<unknown>) => ReactNode, key });
       }),
     [finish],
   );
 
-  const host = (
+  // Each dialog is a modal of its own, so a dialog closing while the next opens cannot close that one.
+  const host = shown && (
     <IonModal
+      key={shown.key}
       ref={modal}
-      isOpen={shown !== null}
+      isOpen
       className="zv-emp-dialog"
       onDidDismiss={() => {
-        finish(null);
-        setShown(null);
+        finish(shown.key, null);
+        setShown((s) => (s?.key === shown.key ? null : s));
       }}
     >
-      {shown && <Fragment key={shown.key}>{shown.render(close)}</Fragment>}
+      {shown.render((value) => {
+        finish(shown.key, value);
+        void modal.current?.dismiss();
+      })}
     </IonModal>
   );
   return { host, open };
@@ -600,11 +600,16 @@ export function TempAdminDialog({
       <Warning text="⚠️ El rol volverá a EMPLEADO al expirar o al revocarse manualmente." />
       <div className="zv-emp-caption">Duración (horas)</div>
       <div className="zv-emp-hours">
-        <IonButton fill="clear" aria-label="Menos" onClick={() => setHours(lowerHours)}>
+        <IonButton
+          fill="clear"
+          className="zv-emp-minus"
+          aria-label="Menos"
+          onClick={() => setHours(lowerHours)}
+        >
           <IonIcon slot="icon-only" icon={removeOutline} />
         </IonButton>
         <span className="zv-emp-hours-value">{hours} h</span>
-        <IonButton fill="clear" aria-label="Más" onClick={() => setHours(raiseHours)}>
+        <IonButton fill="clear" className="zv-emp-plus" aria-label="Más" onClick={() => setHours(raiseHours)}>
           <IonIcon slot="icon-only" icon={addOutline} />
         </IonButton>
         <span className="zv-emp-expiry">Expira: {expiryText(hours)}</span>

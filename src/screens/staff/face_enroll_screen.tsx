@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
+import { toBase64 } from '@/platform/base64';
 import {
   CameraError,
   type CameraHandle,
@@ -24,7 +25,7 @@ import { ApiException, api } from '@/services/api';
 import { Page } from '@/widgets/page';
 import { showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
-import { base64Of, fitWidth } from './face_photo';
+import { fitWidth } from './face_photo';
 import { useWhenGone } from './when_gone';
 import './face_enroll_screen.css';
 
@@ -168,7 +169,7 @@ export function FaceEnrollScreen({
     }
     setUploading(true);
     try {
-      await api.enrollFace(employeeId, base64Of(photo));
+      await api.enrollFace(employeeId, toBase64(photo));
       if (!alive()) return;
       setDone(true);
       _showMsg(`✅ Face ID registrado para ${employeeName}`, false);

@@ -1,4 +1,5 @@
 // The face photo as it is uploaded: gallery pictures at most 600 pixels wide, sent as base64.
+
 import { decodeImage, encodeJpeg, orientAndResize, swapsSides } from '@/platform/image_codec';
 
 export const MAX_GALLERY_WIDTH = 600;
@@ -17,12 +18,4 @@ export async function fitWidth(bytes: Uint8Array, maxWidth = MAX_GALLERY_WIDTH):
   if (width <= maxWidth) return bytes;
   const scaledHeight = Math.max(1, Math.round((height * maxWidth) / width));
   return encodeJpeg(orientAndResize(pixels, orientation, maxWidth, scaledHeight), 0.9);
-}
-
-/** Standard base64 with padding, without a prefix. */
-export function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }

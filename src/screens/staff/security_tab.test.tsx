@@ -82,7 +82,8 @@ const button = (root: ParentNode, label: string) =>
   [...root.querySelectorAll<HTMLElement>('ion-button')].find(
     (b) => b.textContent?.trim() === label,
   ) as HTMLElement;
-const toast = () => document.querySelector('ion-toast') as HTMLIonToastElement | null;
+// A snack bar counts once presented: its colours are set just before.
+const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
 const color = (el: Element | null) => (el ? getComputedStyle(el).color : null);
 const dialog = () => document.querySelector('.zv-sec-dialog-body') as HTMLElement | null;
 const field = (name: string) => dialog()?.querySelector(`input[name="${name}"]`) as HTMLInputElement;
@@ -245,6 +246,7 @@ describe('_TabSeguridad: quarantine dialog', () => {
     await userEvent.fill(field('reason'), '  Brecha detectada ');
     await userEvent.type(code, '12a 345');
     expect(code.value).toBe('12345');
+    expect(code.hasAttribute('value')).toBe(false);
     button(d, 'Aplicar cuarentena').click();
     await expect.poll(() => texts(d, '.zv-sec-code-error')).toEqual(['El código debe tener 6 dígitos.']);
     await userEvent.type(code, '6');

@@ -154,6 +154,8 @@ interface QuarantineFormProps {
 
 function QuarantineForm({ target, onCancel, onConfirm }: QuarantineFormProps) {
   const [reason, setReason] = useState('');
+  // The field is left uncontrolled, so the code never becomes an attribute of the page.
+  const codeField = useRef<HTMLInputElement>(null);
   const [code, setCode] = useState('');
   const [tried, setTried] = useState(false);
   const [sending, setSending] = useState(false);
@@ -172,6 +174,7 @@ function QuarantineForm({ target, onCancel, onConfirm }: QuarantineFormProps) {
       if (alive() && !done) {
         setSending(false);
         setCode('');
+        if (codeField.current) codeField.current.value = '';
         setTried(false);
       }
     }
@@ -220,9 +223,13 @@ function QuarantineForm({ target, onCancel, onConfirm }: QuarantineFormProps) {
             autoCapitalize="off"
             spellCheck={false}
             maxLength={CODE_LENGTH}
-            value={code}
+            ref={codeField}
             placeholder="• • • • • •"
-            onChange={(e) => setCode(codeDigits(e.target.value))}
+            onChange={(e) => {
+              const digits = codeDigits(e.target.value);
+              if (e.target.value !== digits) e.target.value = digits;
+              setCode(digits);
+            }}
           />
         </span>
       </label>

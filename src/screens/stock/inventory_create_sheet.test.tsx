@@ -172,7 +172,8 @@ async function openSheet() {
   return { modal, field, submit, kind, onCreated };
 }
 
-const toast = () => document.querySelector('ion-toast');
+// A snack bar counts once presented: its colours are set just before.
+const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
 const posts = () => log.requests.filter((r) => r.method === 'POST');
 
 describe('InventoryCreateSheet', () => {
@@ -248,6 +249,10 @@ describe('InventoryCreateSheet', () => {
     const game = modal.querySelector('ion-select.zv-inv-game-select') as HTMLIonSelectElement;
     game.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'POKEMON' } }));
     await expect.poll(() => field('HP del Pokémon')).toBeTruthy();
+    // Named once: by its field, with the heart icon inside it.
+    const captions = [...modal.querySelectorAll('.zv-inv-label')].map((l) => l.textContent?.trim());
+    expect(captions).not.toContain('HP del Pokémon');
+    expect(field('HP del Pokémon')?.closest('ion-input')?.querySelector('ion-icon')).toBeTruthy();
     expect(field('ATK')).toBeUndefined();
     (modal.querySelectorAll('.zv-inv-chip')[4] as HTMLElement).click();
     await expect

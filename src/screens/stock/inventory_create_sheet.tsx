@@ -315,18 +315,14 @@ function CreateForm({ onCreated, isShown }: { onCreated: (kind: Kind) => void; i
             </div>
           )}
           {v.game === 'POKEMON' && (
-            <>
-              <div className="zv-inv-label">
-                <IonIcon icon={heartOutline} /> HP del Pokémon
-              </div>
-              <Field
-                label="HP del Pokémon"
-                placeholder="120"
-                inputmode="numeric"
-                value={v.hp}
-                onChange={set('hp')}
-              />
-            </>
+            <Field
+              icon={heartOutline}
+              label="HP del Pokémon"
+              placeholder="120"
+              inputmode="numeric"
+              value={v.hp}
+              onChange={set('hp')}
+            />
           )}
         </>
       )}

@@ -1,12 +1,19 @@
-import { delay, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { HttpResponse } from 'msw';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { api } from '@/services/api';
 import { type Line, pagedStock, stockLine, stockLines } from '@/testing/inventory_fixtures';
-import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
+import { apiUrl, http, requestsArrived, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
+import { held } from '@/testing/storefront_fixtures';
 import { InventoryListScreen } from './inventory_list_screen';
 
 const log = setupMsw();
+
+/** Resolves after `n` frames have been drawn. */
+async function frames(n: number) {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+}
 
 async function show(width = 412) {
   const { container } = await render(
@@ -23,7 +30,8 @@ const names = (c: HTMLElement) => [...c.querySelectorAll('.zv-inv-name')].map((e
 /** Lines loaded, drawn or not (only those near the visible part are drawn). */
 const loaded = (c: HTMLElement) => Number(c.querySelector<HTMLElement>('[data-count]')?.dataset.count ?? 0);
 const count = (c: HTMLElement) => c.querySelector('.zv-inv-count')?.textContent;
-const toast = () => document.querySelector('ion-toast');
+// A snack bar counts once presented: its colours are set just before.
+const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
 
 async function typeSearch(c: HTMLElement, text: string) {
   const input = c.querySelector('ion-searchbar input') as HTMLInputElement;
@@ -133,23 +141,35 @@ describe('InventoryListScreen: loads', () => {
   });
 
   it('applies only the newest answer when searches overlap', async () => {
+    const older = held();
     worker.use(
       http.get(apiUrl('/inventory'), async ({ request }) => {
         const q = new URL(request.url).searchParams.get('q');
         if (q === 'a') {
-          await delay(300);
+          await older.promise;
           return HttpResponse.json({ data: [stockLine(1, { card_name: 'Vieja' })], total: 1 });
         }
         if (q === 'ab') return HttpResponse.json({ data: [stockLine(2, { card_name: 'Nueva' })], total: 7 });
         return HttpResponse.json({ data: [], total: 0 });
       }),
     );
+    const answers = new Map<string | undefined, Promise<unknown>>();
+    const list = api.listInventory.bind(api);
+    const spy = vi.spyOn(api, 'listInventory').mockImplementation((query) => {
+      const answer = list(query);
+      answers.set(query.q as string | undefined, answer);
+      return answer;
+    });
+    onTestFinished(() => spy.mockRestore());
     const c = await show();
     await expect.poll(() => count(c)).toBe('0 ítems en inventario');
     await typeSearch(c, 'a');
     await typeSearch(c, 'ab');
     await expect.poll(() => names(c)).toEqual(['Nueva']);
-    await new Promise((r) => setTimeout(r, 400));
+    // The older answer lands last; once the screen has had it and drawn again, nothing changed.
+    older.release();
+    await answers.get('a');
+    await frames(2);
     expect(names(c)).toEqual(['Nueva']);
     expect(count(c)).toBe('7 ítems en inventario');
     expect(c.querySelector('.zv-inv-more')).toBeNull();
@@ -248,13 +268,14 @@ describe('InventoryListScreen: deletes', () => {
 
   it('a swiped line never comes back through the next page while its delete is on the way', async () => {
     let stock = stockLines(1, 35);
+    const deleted = held();
     worker.use(
       http.get(apiUrl('/inventory'), ({ request }) => {
         const page = Number(new URL(request.url).searchParams.get('page'));
         return HttpResponse.json({ data: stock.slice((page - 1) * 20, page * 20), total: stock.length });
       }),
       http.delete(apiUrl('/inventory/:id'), async ({ params }) => {
-        await delay(200);
+        await deleted.promise;
         stock = stock.filter((l) => l.stock_id !== params.id);
         return HttpResponse.json({});
       }),
@@ -266,11 +287,18 @@ describe('InventoryListScreen: deletes', () => {
     await expect.poll(() => loaded(c)).toBe(35);
     await content.scrollToBottom(0);
     await expect.poll(() => names(c).at(-1)).toBe('Carta 35');
-    await new Promise((r) => setTimeout(r, 50));
     swipe(c.querySelector('[data-stock-id="s-30"]') as Element, -300);
     await answerAlert(true);
-    await new Promise((r) => setTimeout(r, 120));
+    // While the server holds the delete: the line is gone, and reaching the end again asks for no page.
+    await expect.poll(() => log.requests.some((r) => r.method === 'DELETE')).toBe(true);
     expect(names(c)).not.toContain('Carta 30');
+    await content.scrollToTop(0);
+    await frames(2);
+    await content.scrollToBottom(0);
+    await frames(2);
+    await requestsArrived();
+    expect(lists()).toHaveLength(2);
+    deleted.release();
     await expect.poll(() => count(c)).toBe('34 ítems en inventario');
     expect(loaded(c)).toBe(34);
     expect(names(c)).not.toContain('Carta 30');
@@ -281,11 +309,19 @@ describe('InventoryListScreen: deletes', () => {
     worker.use(pagedStock(3));
     const c = await show();
     await expect.poll(() => names(c).length).toBe(3);
+    const asked: Element[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element && node.matches('ion-alert')) asked.push(node);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    onTestFinished(() => watch.disconnect());
+    // the short swipe first: only the long one that follows asks
     swipe(c.querySelector('[data-stock-id="s-1"]') as Element, -40);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(document.querySelector('ion-alert')).toBeNull();
     swipe(c.querySelector('[data-stock-id="s-1"]') as Element, -300);
     await answerAlert(false);
+    expect(asked).toHaveLength(1);
     await expect.poll(() => (c.querySelector('.zv-swipe-row') as HTMLElement).style.transform).toBe('');
     expect(names(c)).toContain('Carta 1');
     expect(log.requests.some((r) => r.method === 'DELETE')).toBe(false);

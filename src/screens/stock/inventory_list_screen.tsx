@@ -21,6 +21,7 @@ import { openOcrScan } from '@/screens/stock/ocr/open_ocr_scan';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
+import { ChipRow } from '@/widgets/chip_row';
 import { confirmDialog } from '@/widgets/confirm';
 import { firstLine } from '@/widgets/error_boundary';
 import { money } from '@/widgets/format';
@@ -192,7 +193,6 @@ export function InventoryListScreen() {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const nearEnd = useRef(false);
   const running = useRef(false);
 
   const _load = useCallback(
@@ -244,10 +244,10 @@ export function InventoryListScreen() {
 
   const reload = useCallback(() => _load({ reset: true }), [_load]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first build loads once
+  // The first build loads once (the load itself never changes).
   useEffect(() => {
     void _load();
-  }, []);
+  }, [_load]);
 
   // The tab area's own width picks list or grid.
   useEffect(() => {
@@ -264,7 +264,7 @@ export function InventoryListScreen() {
     !loading && deleting === 0 && error === '' && !exhausted && items.length > 0 && items.length < total;
   const loadMore = useRef(() => {});
   loadMore.current = () => {
-    if (canLoadMore && nearEnd.current && endInReach()) void _load();
+    if (canLoadMore && endInReach()) void _load();
   };
 
   /** Whether the end of the list lies within reach of the visible part, as laid out now. */
@@ -280,25 +280,27 @@ export function InventoryListScreen() {
     });
   }, [shown]);
 
-  // Watches the end of the list inside the scrolling area.
+  // Watches the end of the list inside the scrolling area: as it comes into reach, and on each scroll
+  // (an observer alone can miss the end when the rows above it are built again in the same frame).
   useEffect(() => {
     const end = endRef.current;
     if (!scroller || !end) return;
-    const observer = new IntersectionObserver(
-      ([entry]) => {
-        nearEnd.current = entry?.isIntersecting ?? false;
-        loadMore.current();
-      },
-      { root: scroller, rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
-    );
+    const check = () => loadMore.current();
+    const observer = new IntersectionObserver(check, {
+      root: scroller,
+      rootMargin: `0px 0px ${NEAR_END_PX}px 0px`,
+    });
     observer.observe(end);
-    return () => observer.disconnect();
+    scroller.addEventListener('scroll', check, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', check);
+    };
   }, [scroller]);
 
   // After each page, a list that still ends in view asks for the next one.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs whenever paging becomes possible
   useEffect(() => {
-    loadMore.current();
+    if (canLoadMore) loadMore.current();
   }, [canLoadMore]);
 
   const onSearch = (value: string) => {
@@ -439,24 +441,21 @@ export function InventoryListScreen() {
             if (live.current.search !== '') onSearch('');
           }}
         />
-        <div className="zv-inv-chips">
-          {CHIPS.map((code) => {
-            const selected = code === game;
+        <ChipRow
+          className="zv-inv-chips"
+          chipClassName="zv-inv-chip"
+          label="Juegos"
+          chips={CHIPS.map((code) => {
             const color = code === 'TODOS' ? BLUE : _gameColor(code);
-            return (
-              <button
-                key={code}
-                type="button"
-                className={`zv-inv-chip${selected ? ' selected' : ''}`}
-                aria-pressed={selected}
-                style={selected ? { background: tint(color, 0.3), borderColor: tint(color, 0.6) } : undefined}
-                onClick={() => onChip(code)}
-              >
-                {code}
-              </button>
-            );
+            return {
+              code,
+              label: code,
+              chosenStyle: { background: tint(color, 0.3), borderColor: tint(color, 0.6) },
+            };
           })}
-        </div>
+          chosen={game}
+          onPick={onChip}
+        />
         <div className="zv-inv-count">{total} ítems en inventario</div>
       </div>
       <IonContent ref={contentRef} className="zv-inv-body">

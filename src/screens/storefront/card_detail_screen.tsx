@@ -72,7 +72,7 @@ export function CardDetailScreen({ cardCode }: { cardCode: string }) {
   else if (load.error instanceof ApiException)
     body = (
       <div className="cd-error" role="alert">
-        {load.error.message}
+        {load.message}
       </div>
     );
   else if (load.error)

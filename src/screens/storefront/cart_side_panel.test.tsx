@@ -152,11 +152,14 @@ describe('_CartSidePanel', () => {
     lines()[0]?.click();
     await expect.poll(() => document.querySelectorAll('.cart-breakdown').length).toBe(1);
 
+    const shown = lines()[0];
     lineButton(0, 'Agregar uno').click();
     await expect.poll(() => cartCalls()).toEqual(['GET /cart', 'PATCH /cart/items/a', 'GET /cart']);
     const patch = log.requests.find((r) => r.method === 'PATCH');
     expect(await patch?.text()).toBe('{"quantity":3}');
-    await expect.poll(() => document.querySelectorAll('.cart-breakdown').length).toBe(0);
+    // the new answer builds every line anew, collapsed
+    await expect.poll(() => lines().length === 2 && lines()[0] !== shown).toBe(true);
+    expect(document.querySelectorAll('.cart-breakdown')).toHaveLength(0);
 
     lineButton(1, 'Quitar uno').click();
     await expect.poll(() => cartCalls().slice(3)).toEqual(['DELETE /cart/items/b', 'GET /cart']);

@@ -6,7 +6,7 @@ import { secureStore } from '@/platform/secure_store';
 import { ACCESS_TOKEN_KEY } from '@/services/api_service';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { FcmService } from '@/services/fcm_service';
-import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
+import { apiUrl, http, requestsArrived, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { byText, cardJson, cardPage, held, shownSnack, signInAs, tap } from '@/testing/storefront_fixtures';
 import { CatalogScreen } from './catalog_screen';
@@ -149,12 +149,20 @@ describe('CatalogScreen loads', () => {
     );
     await open();
     await expect.poll(() => tiles().length).toBeGreaterThan(0);
-    for (let i = 0; i < 4; i++) {
-      await scrollToEnd();
-      await new Promise((r) => setTimeout(r, 150));
-    }
-    const asked = catalogCalls().map((u) => new URL(u, 'http://x').searchParams.get('page'));
-    expect(asked).toEqual(pages);
+    const asked = () => catalogCalls().map((u) => new URL(u, 'http://x').searchParams.get('page'));
+    // each time the end is reached the next page is asked for, up to the last one
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        await requestsArrived();
+        return asked();
+      })
+      .toEqual(pages);
+    // once the last answer is in, the end asks for nothing more
+    await expect.poll(() => document.querySelector('.cat-tile-loading')).toBeNull();
+    await scrollToEnd();
+    await requestsArrived();
+    expect(asked()).toEqual(pages);
   });
 
   it('applies only the newest answer: a late search or page never lands in newer results', async () => {

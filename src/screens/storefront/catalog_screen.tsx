@@ -14,6 +14,7 @@ import { cartCountNotifier } from '@/services/cart_notifier';
 import { FcmService } from '@/services/fcm_service';
 import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
+import { ChipRow } from '@/widgets/chip_row';
 import { money } from '@/widgets/format';
 import { PullToRefresh } from '@/widgets/page';
 import { onPressKeys } from '@/widgets/press_keys';
@@ -333,23 +334,17 @@ export function CatalogScreen() {
           <_ViewToggleBtn icon={grid} label="Cuadrícula" active={gridView} onTap={() => setGridView(true)} />
           <_ViewToggleBtn icon={list} label="Lista" active={!gridView} onTap={() => setGridView(false)} />
         </div>
-        <div className="cat-chips" role="toolbar" aria-label="Juegos">
-          {GAME_CHIPS.map((chip) => {
-            const selected = chip.code === game;
-            return (
-              <button
-                key={chip.code}
-                type="button"
-                className={`cat-chip${selected ? ' selected' : ''}`}
-                aria-pressed={selected}
-                style={selected ? { background: chip.color, borderColor: chip.color } : undefined}
-                onClick={() => onChip(chip.code)}
-              >
-                {chip.label}
-              </button>
-            );
-          })}
-        </div>
+        <ChipRow
+          className="cat-chips"
+          chipClassName="cat-chip"
+          label="Juegos"
+          chips={GAME_CHIPS.map((chip) => ({
+            ...chip,
+            chosenStyle: { background: chip.color, borderColor: chip.color },
+          }))}
+          chosen={game}
+          onPick={onChip}
+        />
         <div className="cat-count">
           {shown.total}
           {game === SEALED ? ' productos sellados' : ' cartas encontradas'}

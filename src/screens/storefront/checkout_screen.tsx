@@ -1,7 +1,7 @@
 // Checkout: the cart's summary, the payment method, placing the order and its confirmation.
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useReducer, useRef } from 'react';
+import { useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { config } from '@/config';
 import type { CartModel } from '@/models/cart_model';
@@ -40,52 +40,42 @@ export function orderIdOf(answer: Record<string, unknown>): string | null {
   return null;
 }
 
-interface CheckoutState {
-  method: string;
-  placing: boolean;
-  done: boolean;
-  error: string | null;
-  orderId: string | null;
-}
-
 export function CheckoutScreen({ cart }: { cart: CartModel }) {
-  const st = useRef<CheckoutState>({
-    method: 'YAPE',
-    placing: false,
-    done: false,
-    error: null,
-    orderId: null,
-  }).current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [method, setMethod] = useState('YAPE');
+  const [placing, setPlacing] = useState(false);
+  const [done, setDone] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [orderId, setOrderId] = useState<string | null>(null);
+  // A second tap in the same frame must not place a second order.
+  const busy = useRef(false);
   const alive = useAlive();
   const methods = paymentMethods(config.payeePhone);
 
   const _placeOrder = async () => {
-    st.placing = true;
-    st.error = null;
-    rebuild();
+    if (busy.current) return;
+    busy.current = true;
+    setPlacing(true);
+    setError(null);
     try {
-      const answer = await api.placeOrder(st.method);
+      const answer = await api.placeOrder(method);
       // Any 2xx answer is a placed order, whatever shape its id comes in.
-      const orderId = orderIdOf(answer);
+      const placed = orderIdOf(answer);
       if (alive()) {
-        st.done = true;
-        st.orderId = orderId;
+        setDone(true);
+        setOrderId(placed);
       }
-      void FcmService.logPurchase(orderId ?? '', cart.total);
+      void FcmService.logPurchase(placed ?? '', cart.total);
     } catch (e) {
-      if (alive() && e instanceof ApiException) st.error = e.message;
+      if (alive() && e instanceof ApiException) setError(e.message);
     } finally {
-      if (alive()) {
-        st.placing = false;
-        rebuild();
-      }
+      busy.current = false;
+      if (alive()) setPlacing(false);
     }
   };
 
   return (
     <Page title="Checkout" back>
-      {st.done ? _buildSuccess(st.orderId) : _buildForm()}
+      {done ? _buildSuccess(orderId) : _buildForm()}
     </Page>
   );
 
@@ -111,17 +101,14 @@ export function CheckoutScreen({ cart }: { cart: CartModel }) {
         <div className="co-caption">MÉTODO DE PAGO</div>
         <div className="co-methods">
           {methods.map((m) => {
-            const chosen = m.code === st.method;
+            const chosen = m.code === method;
             return (
               <button
                 key={m.code}
                 type="button"
                 aria-pressed={chosen}
                 className={`co-method${chosen ? ' chosen' : ''}`}
-                onClick={() => {
-                  st.method = m.code;
-                  rebuild();
-                }}
+                onClick={() => setMethod(m.code)}
               >
                 <span className="co-emoji">{m.emoji}</span>
                 <span className="co-method-text">
@@ -133,21 +120,19 @@ export function CheckoutScreen({ cart }: { cart: CartModel }) {
             );
           })}
         </div>
-        {st.error !== null && (
+        {error !== null && (
           <div className="co-error" role="alert">
-            {st.error}
+            {error}
           </div>
         )}
         <IonButton
           expand="block"
           fill="solid"
           className="co-confirm"
-          disabled={st.placing}
-          onClick={() => {
-            if (!st.placing) void _placeOrder();
-          }}
+          disabled={placing}
+          onClick={() => void _placeOrder()}
         >
-          {st.placing ? <IonSpinner name="circular" className="co-spinner" /> : 'Confirmar pedido'}
+          {placing ? <IonSpinner name="circular" className="co-spinner" /> : 'Confirmar pedido'}
         </IonButton>
       </div>
     );

@@ -20,6 +20,7 @@ import {
 import { useState } from 'react';
 import { config } from '@/config';
 import { tint } from '@/theme/colors';
+import { ErrorBoundary } from '@/widgets/error_boundary';
 import './help_faq_sheet.css';
 
 /** The sheet's heights as shares of the screen: dragged between 40 % and 95 %, opened at 85 %. */
@@ -159,5 +160,13 @@ function ContactChip({ icon, text, color }: { icon: string; text: string; color:
   );
 }
 
-export const _HelpFaqSheet = HelpFaqSheet;
+/** The sheet's body inside its own error boundary. */
+export function _HelpFaqSheet() {
+  return (
+    <ErrorBoundary>
+      <HelpFaqSheet />
+    </ErrorBoundary>
+  );
+}
+
 const _ContactChip = ContactChip;

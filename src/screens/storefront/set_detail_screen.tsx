@@ -57,7 +57,7 @@ export function SetDetailScreen({ setCode }: { setCode: string }) {
   else if (load.error instanceof ApiException)
     body = (
       <div className="sd-error" role="alert">
-        {load.error.message}
+        {load.message}
       </div>
     );
   else if (load.error) throw load.error;

@@ -52,8 +52,8 @@ describe('SetsScreen groups', () => {
     expect(group('BOX_SET').querySelector('.sets-group-count')?.textContent).toBe('0');
     expect(group('BOX_SET').querySelectorAll('.sets-card')).toHaveLength(0);
     expect([...group('BOOSTER').querySelectorAll('[data-set]')].map((c) => c.textContent)).toEqual([
-      'Set B1B110cVer cartas ',
-      'Set B2B210cVer cartas ',
+      'Set B1B110cVer cartas →',
+      'Set B2B210cVer cartas →',
     ]);
   });
 
@@ -93,7 +93,7 @@ describe('SetsScreen groups', () => {
     answer({ data: { BOOSTER: [set('B1'), set('B2'), set('B3')] } });
     await open(width);
     await vi.waitUntil(() => group('BOOSTER'));
-    expect(columnsOf(group('BOOSTER'))).toBe(columns);
+    await expect.poll(() => columnsOf(group('BOOSTER'))).toBe(columns);
   });
 
   it('folds a group: its grid goes, the arrow turns down, the count stays', async () => {

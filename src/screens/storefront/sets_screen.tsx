@@ -3,7 +3,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import {
   archiveOutline,
-  arrowForward,
   chevronDown,
   chevronUp,
   cubeOutline,
@@ -13,7 +12,7 @@ import {
   layersOutline,
   starOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { STORE_GAMES } from '@/data/store_games';
 import { readSetGroups, type SetModel } from '@/models/set_model';
@@ -104,18 +103,17 @@ export function SetsScreen() {
   };
 
   const groups = load.data;
-  const error = load.error;
   let body: React.ReactNode;
   if (load.loading) body = <CenteredSpinner />;
-  else if (error instanceof ApiException && error.statusCode === 429)
-    body = <RateLimitView exception={error} onRetry={() => void load.reload()} />;
-  else if (error instanceof ApiException)
+  else if (load.rateLimit)
+    body = <RateLimitView exception={load.rateLimit} onRetry={() => void load.reload()} />;
+  else if (load.error instanceof ApiException)
     body = (
       <div className="sets-error" role="alert">
-        {error.message}
+        {load.message}
       </div>
     );
-  else if (error) throw error;
+  else if (load.error) throw load.error;
   else if (!groups || groups.size === 0) body = <div className="sets-empty">Sin expansiones</div>;
   else
     body = (
@@ -210,7 +208,7 @@ function SetGroup({
   );
 }
 
-function SetCard({ set }: { set: SetModel }) {
+const SetCard = memo(function SetCard({ set }: { set: SetModel }) {
   return (
     <button
       type="button"
@@ -220,7 +218,7 @@ function SetCard({ set }: { set: SetModel }) {
     >
       <span className="sets-card-pic">
         {set.imageUrl ? (
-          <CardImage imageUrl={set.imageUrl} fit="contain" borderRadius="12px 12px 0 0" />
+          <CardImage imageUrl={set.imageUrl} fit="contain" />
         ) : (
           <span className="sets-card-emoji">🎴</span>
         )}
@@ -231,13 +229,11 @@ function SetCard({ set }: { set: SetModel }) {
           <span className="sets-card-code">{set.setCode}</span>
           {set.cardCount > 0 && <span className="sets-card-count">{set.cardCount}c</span>}
         </span>
-        <span className="sets-card-more">
-          Ver cartas <IonIcon icon={arrowForward} aria-hidden="true" />
-        </span>
+        <span className="sets-card-more">Ver cartas →</span>
       </span>
     </button>
   );
-}
+});
 
 const _SetGroup = SetGroup;
 const _SetCard = SetCard;

@@ -4,6 +4,7 @@ import { page } from 'vitest/browser';
 import { appNavigatorKey } from '@/app/navigation';
 import { fakeScanner, setScannerForTests } from '@/platform/barcode_scanner';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
+import { systemBack } from '@/testing/render';
 import { renderOnStack, stackLength } from '@/testing/storefront_fixtures';
 import { deferred, signInAs, tapAlertButton } from '@/testing/tournament_fixtures';
 import { _formatTime } from './friendly_duel_screen';
@@ -220,6 +221,9 @@ describe('the end of a duel', () => {
     await button('¡Iniciar duelo!').click();
     await expect.poll(timeText).toBe('00:00');
     await page.getByRole('button', { name: 'Atrás' }).click();
+    await tapAlertButton('Continuar');
+    expect(await stackLength()).toBe(2);
+    systemBack();
     await tapAlertButton('Continuar');
     expect(await stackLength()).toBe(2);
     await button('Cancelar').click();

@@ -5,6 +5,7 @@ import { hourglassOutline, person, play, qrCodeOutline, timerOutline } from 'ion
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { useCurrentUser } from '@/app/session';
+import { useBackGuard } from '@/app/system_back';
 import { type PlayerProfile, readPlayerProfile } from '@/models/player_profile';
 import { readInt, readStr } from '@/models/readers';
 import { ApiException, api } from '@/services/api';
@@ -256,6 +257,7 @@ export function FriendlyDuelScreen() {
     if (duelRunning) void _cancelDuel();
     else void appNavigatorKey.pop();
   };
+  useBackGuard(duelRunning, () => void _cancelDuel());
 
   const _buildConfig = () => (
     <div className="zv-duel-config">

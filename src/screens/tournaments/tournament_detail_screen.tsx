@@ -11,17 +11,16 @@ import {
   shieldCheckmarkOutline,
   trophy,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
-import type { QuelUser } from '@/models/quel_user';
 import { readInt, readList, readObj, readStr } from '@/models/readers';
 import { ApiException, api, type Json } from '@/services/api';
 import { promptDialog } from '@/widgets/input_dialogs';
 import { Page } from '@/widgets/page';
 import { showError, showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
-import { useLatest } from '@/widgets/use_load';
+import { useLoad } from '@/widgets/use_load';
 import { usableId } from './tournaments_screen';
 import './tournament_detail_screen.css';
 
@@ -54,14 +53,8 @@ function LocationBadge({ label, icon }: { label: string; icon: string }) {
 }
 
 export function TournamentDetailScreen({ tournamentId }: { tournamentId: string }) {
-  const [user, setUser] = useState<QuelUser | null>(null);
-  const [management, setManagement] = useState<Json | null>(null);
-  const [myTable, setMyTable] = useState<Json | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   const [clock, setClock] = useState<Clock | null>(null);
   const [now, setNow] = useState(() => Date.now());
-  const { next, isCurrent } = useLatest();
   const alive = useAlive();
 
   const _startCountdown = useCallback((table: Json | null) => {
@@ -76,20 +69,16 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
     setNow(at);
   }, []);
 
-  const _loadAll = useCallback(async () => {
-    const ticket = next();
+  // The user, the management answer and the user's own table, read together.
+  const {
+    data,
+    error: failure,
+    message: error,
+    loading,
+    reload,
+  } = useLoad(async () => {
     const signedIn = currentUser();
-    let answer: Json;
-    try {
-      answer = await api.getTournamentMgmt(tournamentId);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (isCurrent(ticket)) {
-        setError(e.message);
-        setLoading(false);
-      }
-      return;
-    }
+    const answer = await api.getTournamentMgmt(tournamentId);
     let table: Json | null = null;
     if (signedIn) {
       try {
@@ -99,24 +88,23 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
         // no own table
       }
     }
-    if (!isCurrent(ticket)) return;
-    setUser(signedIn);
-    setManagement(answer);
-    setMyTable(table);
-    setLoading(false);
-    setError('');
-    _startCountdown(table);
-  }, [tournamentId, next, isCurrent, _startCountdown]);
+    return { user: signedIn, management: answer, table };
+  }, [tournamentId]);
+  if (failure !== null && !(failure instanceof ApiException)) throw failure;
+  const user = data?.user ?? null;
+  const management = data?.management ?? null;
+  const myTable = data?.table ?? null;
+  // Refreshes keep what is shown.
+  const _loadAll = useCallback(() => reload({ quiet: true }), [reload]);
 
-  const loadRef = useRef(_loadAll);
-  loadRef.current = _loadAll;
+  // each answer starts the round clock again
+  useEffect(() => _startCountdown(data?.table ?? null), [data, _startCountdown]);
 
-  // first load and the 30-second refresh
+  // the 30-second refresh
   useEffect(() => {
-    void loadRef.current();
-    const poll = setInterval(() => void loadRef.current(), 30_000);
+    const poll = setInterval(() => void _loadAll(), 30_000);
     return () => clearInterval(poll);
-  }, []);
+  }, [_loadAll]);
 
   // one-second tick of the round clock; it stops at 0
   const remaining = shownSeconds(clock, now);
@@ -137,7 +125,7 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
   const openHostPanel = () => {
     void appNavigatorKey.push('employeeTournament', {
       tournamentId,
-      onClosed: () => void loadRef.current(),
+      onClosed: () => void _loadAll(),
     });
   };
 

@@ -21,6 +21,8 @@ import { storeGame } from '@/data/store_games';
 import { plainText, readInt, readStr } from '@/models/readers';
 import { ApiException, api, errorText, type Json } from '@/services/api';
 import { seg } from '@/services/api_service';
+import { tint } from '@/theme/colors';
+import { ChipRow } from '@/widgets/chip_row';
 import { dateTimeShort, money, parseIso } from '@/widgets/format';
 import { promptDialog } from '@/widgets/input_dialogs';
 import { PullToRefresh } from '@/widgets/page';
@@ -92,17 +94,11 @@ export function feeCounts(value: unknown): boolean {
   return plainText(value) !== '0.00';
 }
 
-function hex(color: string, alpha: number): string {
-  return `${color}${Math.round(alpha * 255)
-    .toString(16)
-    .padStart(2, '0')}`;
-}
-
 function Badge({ text, color }: { text: string; color: string }) {
   return (
     <span
       className="zv-trn-badge"
-      style={{ color, background: hex(color, 0.12), borderColor: hex(color, 0.4) } as CSSProperties}
+      style={{ color, background: tint(color, 0.12), borderColor: tint(color, 0.4) } as CSSProperties}
     >
       {text}
     </span>
@@ -139,11 +135,11 @@ export function TournamentCard({ record, onRegister }: { record: Json; onRegiste
     <article className="zv-trn-card" data-testid="tournament-card">
       <header
         className="zv-trn-card-head"
-        style={{ background: hex(game.color, 0.12), borderBottomColor: hex(game.color, 0.3) }}
+        style={{ background: tint(game.color, 0.12), borderBottomColor: tint(game.color, 0.3) }}
       >
         <IonIcon icon={trophy} style={{ color: game.color }} />
         <h3 className="zv-trn-card-title">{readStr(record.title) ?? ''}</h3>
-        <span className="zv-trn-status" style={{ color: st.color, background: hex(st.color, 0.15) }}>
+        <span className="zv-trn-status" style={{ color: st.color, background: tint(st.color, 0.15) }}>
           {st.label}
         </span>
       </header>
@@ -291,22 +287,14 @@ export function TournamentsScreen() {
         <h2>Torneos TCG</h2>
         <span className="zv-trn-shop">Zorvane</span>
       </div>
-      <div className="zv-trn-chips" role="toolbar" aria-label="Estado">
-        {STATUS_CHIPS.map((chip) => (
-          <button
-            key={chip.label}
-            type="button"
-            className={`zv-trn-chip${chip.value === statusFilter ? ' lit' : ''}`}
-            aria-pressed={chip.value === statusFilter}
-            onClick={() => {
-              if (chip.value === statusFilter) void reload();
-              else setStatusFilter(chip.value);
-            }}
-          >
-            {chip.label}
-          </button>
-        ))}
-      </div>
+      <ChipRow
+        className="zv-trn-chips"
+        chipClassName="zv-trn-chip"
+        label="Estado"
+        chips={STATUS_CHIPS.map((chip) => ({ code: chip.value, label: chip.label }))}
+        chosen={statusFilter}
+        onPick={(value) => (value === statusFilter ? void reload() : setStatusFilter(value))}
+      />
       <IonContent className="zv-trn-body">{body}</IonContent>
     </div>
   );

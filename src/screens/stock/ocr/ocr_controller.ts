@@ -5,6 +5,7 @@ import { vgUsesNation } from '@/data/tcg_anatomy';
 import { ProductType } from '@/data/tcg_enums';
 import type { ScannedCode } from '@/platform/barcode_scanner';
 import { startScanner } from '@/platform/barcode_scanner';
+import { toBase64 } from '@/platform/base64';
 import {
   CAMERA_OPEN_FAILED,
   type CameraHandle,
@@ -46,15 +47,6 @@ export interface Photo {
 
 function photoOf(bytes: Uint8Array): Photo {
   return { bytes, url: URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])) };
-}
-
-/** Standard base64 with padding, on one line. */
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }
 
 export class OcrController {

@@ -2,6 +2,7 @@ import { delay, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { fakeScanner, setScannerForTests } from '@/platform/barcode_scanner';
+import { toBase64 } from '@/platform/base64';
 import {
   CAMERA_OPEN_FAILED,
   CAPTURE_FAILED,
@@ -12,7 +13,6 @@ import {
 import { setImagePickerForTests } from '@/platform/image_picker';
 import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
-import { toBase64 } from './ocr_controller';
 import { OcrScanScreen } from './ocr_scan_screen';
 
 const log = setupMsw();
