@@ -4,6 +4,7 @@
 // preloads of index.html and their static imports), first contentful and largest contentful paint,
 // the time to the catalogue's count line, main-thread blocking, and an estimate of the mobile
 // performance score; then the app's ratios to the floor. Prints figures only.
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +14,6 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { type Browser, expect, test } from '@playwright/test';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
-import { build } from 'vite';
 import { createApp } from '../demo-server/app';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -25,16 +25,21 @@ const COUNT_LINE = /^\d+ cartas encontradas$/;
 /** A phone on a slow mobile network, as the lab score assumes (round trip, kbit/s down and up). */
 const SLOW_4G = { latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 
-/** Builds `dir`'s index.html into `outDir` with the app's build settings. */
-async function buildPage(dir: string, outDir: string): Promise<void> {
-  process.env.VITE_API_BASE_URL = `http://localhost:${API_PORT}/api`;
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root: dir,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
+/** Builds `dir`'s index.html into `outDir` with the app's build settings (in its own process, as a build would run). */
+function buildPage(dir: string, outDir: string): void {
+  execFileSync(
+    'npx',
+    ['vite', 'build', dir, '--config', join(root, 'vite.config.ts'), '--outDir', outDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_API_BASE_URL: `http://localhost:${API_PORT}/api`,
+        VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+      },
+    },
+  );
 }
 
 /** Gzipped and raw bytes of the start path's JavaScript. */
@@ -156,8 +161,8 @@ test('start: the app against the floor, gzipped, cold', async ({ browser }) => {
   test.setTimeout(900_000);
   const appDist = join(root, '.bench/start-app');
   const floorDist = join(root, '.bench/start-floor');
-  await buildPage(root, appDist);
-  await buildPage(join(root, 'bench/floor'), floorDist);
+  buildPage(root, appDist);
+  buildPage(join(root, 'bench/floor'), floorDist);
 
   const servers = [
     serve({
