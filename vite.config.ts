@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { cspPlugin } from './csp.config';
+import { preloadChunks, splitIonicModules, themeVariablesModule } from './scripts/start_path_plugins';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -10,7 +11,19 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 const SIDE_EFFECT_FREE = /node_modules\/(@ionic\/(react|core)|ionicons)\/.*\.(m?js)$/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), cspPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [
+    splitIonicModules(),
+    themeVariablesModule(),
+    // A guest's first screen: the customer home with the catalogue.
+    preloadChunks([
+      'src/screens/storefront/customer_home_screen.tsx',
+      'src/screens/storefront/catalog_screen.tsx',
+      // The page transition, loaded by the navigation stack at its first change.
+      'node_modules/@ionic/core/components/p-ls85vUWB.js',
+    ]),
+    react(),
+    cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   resolve: { alias: { '@': src } },
   server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   build: {

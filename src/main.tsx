@@ -8,6 +8,7 @@ import { allowAllOrientations } from '@/platform/orientation';
 import { FcmService } from '@/services/fcm_service';
 import { applyTheme } from '@/theme/theme';
 import '@/theme/app.css';
+import themeVariables from 'virtual:theme-variables';
 
 /** Longest wait for the push start-up before the app shows anyway. */
 const PUSH_START_LIMIT_MS = 4000;
@@ -15,7 +16,7 @@ const PUSH_START_LIMIT_MS = 4000;
 async function main(): Promise<void> {
   // Transitions follow the system's reduced-motion setting.
   setupIonicReact({ mode: 'md', animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
-  applyTheme();
+  applyTheme(themeVariables);
   appNavigatorKey.setRoutes(routes);
   await Promise.race([
     FcmService.init().catch(() => {}),

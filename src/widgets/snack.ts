@@ -1,6 +1,4 @@
 // Snack bars: one toast at the bottom of the screen, coloured by its kind.
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { colors } from '@/theme/theme';
 
 export type SnackKind = 'success' | 'error' | 'info' | 'warning' | 'neutral' | 'caution';
@@ -24,7 +22,19 @@ export interface SnackOptions {
 
 let shown: HTMLIonToastElement | null = null;
 
+/** The toast component, fetched in the background as soon as snack bars are in use. */
+let toastKit: Promise<typeof import('./snack_toast')> | null = null;
+function loadToastKit() {
+  toastKit ??= import('./snack_toast').catch((error) => {
+    toastKit = null;
+    throw error;
+  });
+  return toastKit;
+}
+loadToastKit().catch(() => {});
+
 export async function showSnack(message: string, options: SnackOptions = {}): Promise<void> {
+  const { toastController, defineCustomElement } = await loadToastKit();
   defineCustomElement();
   const previous = shown;
   shown = null;

@@ -34,9 +34,27 @@ interface WindowOptions {
 function useRowWindow({ scroller, body, count, gap, estimate, overscan }: WindowOptions): RowWindow {
   const [state, setState] = useState({ first: 0, last: 8, pitch: estimate + gap, width: 0 });
   const frame = useRef(0);
+  /** Where row 0 begins in the scrolling area's content, and the pitch, as last measured. */
+  const layout = useRef<{ base: number; pitch: number; width: number } | null>(null);
+  const shown = useRef(state);
+  shown.current = state;
 
+  /** The rows to build with row 0 at `origin` px from the top of the visible part. */
+  const span = useCallback(
+    (origin: number, pitch: number, height: number) => {
+      // The window moves by half its margin at a time, so scrolling builds again only now and then.
+      const margin = Math.ceil(overscan / pitch);
+      const step = Math.max(1, Math.floor(margin / 2));
+      const from = Math.max(0, Math.floor(-origin / pitch) - margin);
+      const to = Math.ceil((height - origin) / pitch) + margin;
+      const first = Math.floor(from / step) * step;
+      return { first, last: Math.max(first, Math.ceil(to / step) * step) };
+    },
+    [overscan],
+  );
+
+  /** Reads the layout (row height, where the rows begin) and moves the window. */
   const measure = useCallback(() => {
-    frame.current = 0;
     const list = body.current;
     if (!scroller || !list) return;
     const row = list.firstElementChild as HTMLElement | null;
@@ -49,43 +67,59 @@ function useRowWindow({ scroller, body, count, gap, estimate, overscan }: Window
       scroller.getBoundingClientRect().top;
     const skipped = Number(list.dataset.skipped ?? 0) * pitch;
     const origin = top - skipped;
-    // The window moves by half its margin at a time, so scrolling builds again only now and then.
-    const margin = Math.ceil(overscan / pitch);
-    const step = Math.max(1, Math.floor(margin / 2));
-    const from = Math.max(0, Math.floor(-origin / pitch) - margin);
-    const to = Math.ceil((scroller.clientHeight - origin) / pitch) + margin;
-    const first = Math.floor(from / step) * step;
-    const last = Math.max(first, Math.ceil(to / step) * step);
     const width = scroller.clientWidth;
+    layout.current = { base: origin + scroller.scrollTop, pitch, width };
+    const { first, last } = span(origin, pitch, scroller.clientHeight);
     setState((old) =>
       old.first === first && old.last === last && old.width === width && Math.abs(old.pitch - pitch) < 0.5
         ? old
         : { first, last, pitch, width },
     );
-  }, [scroller, body, gap, estimate, overscan]);
+  }, [scroller, body, gap, estimate, span]);
+
+  /**
+   * On scroll the window follows from the scroll offset alone; the layout is read again only when
+   * the window has to move.
+   */
+  const onScrollFrame = useCallback(() => {
+    frame.current = 0;
+    const known = layout.current;
+    if (!scroller || !known) return measure();
+    const { first, last } = span(known.base - scroller.scrollTop, known.pitch, scroller.clientHeight);
+    if (first !== shown.current.first || last !== shown.current.last) measure();
+  }, [scroller, measure, span]);
+
+  const remeasure = useCallback(() => {
+    layout.current = null;
+    if (!frame.current) frame.current = requestAnimationFrame(onScrollFrame);
+  }, [onScrollFrame]);
 
   const schedule = useCallback(() => {
-    if (!frame.current) frame.current = requestAnimationFrame(measure);
-  }, [measure]);
+    if (!frame.current) frame.current = requestAnimationFrame(onScrollFrame);
+  }, [onScrollFrame]);
 
   useEffect(() => {
     if (!scroller) return;
-    schedule();
+    remeasure();
+    // Scrolled on the compositor: moving the rows does not repaint the whole scrolling area.
+    const hint = scroller.style.willChange;
+    scroller.style.willChange = 'scroll-position';
     scroller.addEventListener('scroll', schedule, { passive: true });
-    const resize = new ResizeObserver(schedule);
+    const resize = new ResizeObserver(remeasure);
     resize.observe(scroller);
     if (body.current) resize.observe(body.current);
     return () => {
       scroller.removeEventListener('scroll', schedule);
+      scroller.style.willChange = hint;
       resize.disconnect();
       if (frame.current) cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
-  }, [scroller, body, schedule]);
+  }, [scroller, body, schedule, remeasure]);
 
   // A change in the number of items (a new page, a new search) is measured again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: count is the trigger
-  useEffect(schedule, [count, schedule]);
+  useEffect(remeasure, [count, remeasure]);
 
   return state;
 }

@@ -1,0 +1,254 @@
+// Build plugins that keep the start chunk small.
+//
+// Ionic React and the icon set each ship one module holding every component or icon. A bundler
+// shakes a module as a whole, so every component used by any lazy screen stays in that one module,
+// which the start chunk holds. These plugins give each component and each icon a module of its own,
+// so each lands in the chunk of the screens that use it.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { rolldown } from 'rolldown';
+import type { Plugin } from 'vite';
+
+const require = createRequire(import.meta.url);
+
+const IONIC_PART = 'ionic-part:';
+const ICON_PART = 'ionicons-part:';
+const HELPERS = ['createRoutingComponent', 'createInlineOverlayComponent'];
+
+interface Part {
+  code: string;
+}
+
+/** One component of Ionic React's index: its definition and what it imports. */
+function ionicParts(indexPath: string): Map<string, Part> {
+  const text = readFileSync(indexPath, 'utf8');
+  const imports = new Map<string, { imported: string; from: string }>();
+  for (const m of text.matchAll(/^import \{([^}]*)\} from '([^']+)';$/gm)) {
+    for (const spec of (m[1] ?? '').split(',')) {
+      const [imported, local = imported] = spec.trim().split(/\s+as\s+/);
+      if (imported && local) imports.set(local, { imported, from: m[2] ?? '' });
+    }
+  }
+  const parts = new Map<string, Part>();
+  const blocks = text.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ (createComponent|createRoutingComponent|createInlineOverlayComponent)\(([\s\S]*?)\);$/gm,
+  );
+  for (const [whole, name, helper, args] of blocks) {
+    if (!name || !helper || args === undefined) continue;
+    if ((args.match(/\{/g)?.length ?? 0) !== (args.match(/\}/g)?.length ?? 0)) continue;
+    const lines = ["import React from 'react';"];
+    if (helper === 'createComponent')
+      lines.push("import { createComponent } from '@stencil/react-output-target/runtime';");
+    else lines.push(`import { __${helper} as ${helper} } from '@ionic/react';`);
+    const used = new Set(args.match(/\b(?:Ion\w+\$1|defineCustomElement\$[\w$]+)/g) ?? []);
+    let complete = true;
+    for (const local of used) {
+      const from = imports.get(local);
+      if (!from) complete = false;
+      else lines.push(`import { ${from.imported} as ${local} } from '${from.from}';`);
+    }
+    if (!complete) continue;
+    lines.push(`export ${whole}`);
+    parts.set(name, { code: lines.join('\n') });
+  }
+  return parts;
+}
+
+/** The icon set's icons, each as its export line. */
+function iconParts(indexPath: string): Map<string, Part> {
+  const text = readFileSync(indexPath, 'utf8');
+  const parts = new Map<string, Part>();
+  for (const m of text.matchAll(/^export const (\w+) = (".*");?$/gm)) {
+    if (m[1] && m[2]) parts.set(m[1], { code: `export const ${m[1]} = ${m[2]};` });
+  }
+  return parts;
+}
+
+/**
+ * Rewrites `import { a, b as c } from '<from>'` so that the names in `parts` come from modules of their
+ * own: one per name, or with `grouped` one for the statement's names (kept in the importer's chunk).
+ */
+function splitImports(
+  code: string,
+  from: string,
+  parts: Map<string, Part>,
+  prefix: string,
+  grouped: boolean,
+): string | null {
+  const pattern = new RegExp(
+    `import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${from.replace(/\//g, '\\/')}['"];?`,
+    'g',
+  );
+  const nameOf = (spec: string) => spec.split(/\s+as\s+/)[0] ?? '';
+  let changed = false;
+  const out = code.replace(pattern, (statement, specs: string) => {
+    const kept: string[] = [];
+    const split: string[] = [];
+    for (const raw of specs.split(',')) {
+      const spec = raw.trim();
+      if (!spec) continue;
+      if (!spec.startsWith('type ') && parts.has(nameOf(spec))) split.push(spec);
+      else kept.push(spec);
+    }
+    if (split.length === 0) return statement;
+    changed = true;
+    const own = grouped
+      ? [`import { ${split.join(', ')} } from '${prefix}${split.map(nameOf).join(',')}';`]
+      : split.map((spec) => `import { ${spec} } from '${prefix}${nameOf(spec)}';`);
+    return [...(kept.length ? [`import { ${kept.join(', ')} } from '${from}';`] : []), ...own].join(' ');
+  });
+  return changed ? out : null;
+}
+
+export function splitIonicModules(): Plugin {
+  const ionicIndex = require.resolve('@ionic/react');
+  const iconIndex = require.resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs');
+  const ionic = ionicParts(ionicIndex);
+  const icons = iconParts(iconIndex);
+  return {
+    name: 'split-ionic-modules',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      if (id.startsWith(IONIC_PART) || id.startsWith(ICON_PART)) return `\0${id}`;
+      return null;
+    },
+    load(id) {
+      if (id.startsWith(`\0${IONIC_PART}`)) return ionic.get(id.slice(IONIC_PART.length + 1))?.code ?? null;
+      if (id.startsWith(`\0${ICON_PART}`)) {
+        const names = id.slice(ICON_PART.length + 1).split(',');
+        return names.every((n) => icons.has(n)) ? names.map((n) => icons.get(n)?.code).join('\n') : null;
+      }
+      return null;
+    },
+    transform(code, id) {
+      if (id === ionicIndex || id.endsWith('/@ionic/react/dist/index.js')) {
+        // Wrappers made at the top level without a purity mark would keep every component they wrap.
+        const marked = code.replace(
+          /^const (\w+) = (createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
+          'const $1 = /*@__PURE__*/ $2(',
+        );
+        // A class whose base is read from another module counts as a side effect; as an immediately
+        // called pure function it is dropped when nothing uses it.
+        const classes = marked.replace(
+          /^class (\w+) extends ([\w.$]+) \{\n([\s\S]*?)^\}$/gm,
+          'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3})();',
+        );
+        return `${classes}\nexport { ${HELPERS.map((h) => `${h} as __${h}`).join(', ')} };\n`;
+      }
+      if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id)) return null;
+      let out = code;
+      let changed = false;
+      for (const [from, parts, prefix, grouped] of [
+        ['@ionic/react', ionic, IONIC_PART, false],
+        ['ionicons/icons', icons, ICON_PART, true],
+      ] as const) {
+        const next = splitImports(out, from, parts, prefix, grouped);
+        if (next !== null) {
+          out = next;
+          changed = true;
+        }
+      }
+      return changed ? { code: out, map: null } : null;
+    },
+  };
+}
+
+const THEME_VARIABLES = 'virtual:theme-variables';
+const PALETTE = fileURLToPath(new URL('../src/theme/palette.ts', import.meta.url));
+
+/** Runs the palette module (bundled, as the colour library's own imports do not load in Node). */
+async function themeVariables(): Promise<Record<string, string>> {
+  const bundle = await rolldown({ input: PALETTE, platform: 'node', logLevel: 'silent' });
+  const { output } = await bundle.generate({ format: 'esm' });
+  await bundle.close();
+  const code = Buffer.from(output[0].code).toString('base64');
+  const palette = (await import(`data:text/javascript;base64,${code}`)) as {
+    themeVariables: () => Record<string, string>;
+  };
+  return palette.themeVariables();
+}
+
+/** The colour scheme's CSS variables as a module, computed here so the colour library stays out of the app. */
+export function themeVariablesModule(): Plugin {
+  return {
+    name: 'theme-variables',
+    resolveId(id) {
+      return id === THEME_VARIABLES ? `\0${id}` : null;
+    },
+    async load(id) {
+      if (id !== `\0${THEME_VARIABLES}`) return null;
+      this.addWatchFile(PALETTE);
+      return `export default ${JSON.stringify(await themeVariables())};`;
+    },
+  };
+}
+
+/**
+ * Module preloads in index.html for the chunks of `modules` (source paths from the project root) and
+ * the chunks they import, so they load beside the start chunk instead of after it.
+ */
+export function preloadChunks(modules: string[]): Plugin {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const wanted = new Set(modules.map((m) => `${root}${m}`));
+  return {
+    name: 'preload-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.filter((c) => c.isEntry).map((c) => c.fileName);
+        const loaded = new Set<string>();
+        const walk = (name: string) => {
+          if (loaded.has(name)) return;
+          loaded.add(name);
+          for (const next of byName.get(name)?.imports ?? []) walk(next);
+        };
+        for (const name of entry) walk(name);
+        const preload: string[] = [];
+        const add = (name: string) => {
+          if (loaded.has(name)) return;
+          loaded.add(name);
+          preload.push(name);
+          for (const next of byName.get(name)?.imports ?? []) add(next);
+        };
+        for (const c of chunks) if (c.facadeModuleId && wanted.has(c.facadeModuleId)) add(c.fileName);
+        const base = '/';
+        // Their stylesheets too (a lazy chunk's import waits for its CSS), those of the imported
+        // chunks first, as the lazy loader would add them.
+        const css = new Set<string>();
+        const styled = new Set<string>();
+        const addCss = (name: string) => {
+          if (styled.has(name) || !preload.includes(name)) return;
+          styled.add(name);
+          const chunk = byName.get(name) as {
+            imports: string[];
+            viteMetadata?: { importedCss: Set<string> };
+          };
+          for (const next of chunk.imports) addCss(next);
+          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file);
+        };
+        for (const name of preload) addCss(name);
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head' as const,
+        });
+        return {
+          html,
+          tags: [
+            ...preload.map((name) =>
+              link({ rel: 'modulepreload', crossorigin: true, href: `${base}${name}` }),
+            ),
+            ...[...css].map((name) => link({ rel: 'stylesheet', crossorigin: true, href: `${base}${name}` })),
+          ],
+        };
+      },
+    },
+  };
+}
