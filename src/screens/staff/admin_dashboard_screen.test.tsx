@@ -310,6 +310,7 @@ describe('AdminDashboardScreen', () => {
     expect(texts(alert, '.alert-button')).toEqual(['Entendido']);
     (alert.querySelector('.alert-button') as HTMLElement).click();
     await expect.poll(() => alert.classList.contains('overlay-hidden') || !alert.isConnected).toBe(true);
+    await requestsArrived();
     expect(log.requests.length).toBe(sent);
     expect(texts(sup, '.zv-dash-info-label')).toEqual([
       'Backend',
