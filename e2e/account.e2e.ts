@@ -151,7 +151,8 @@ test('a customer keeps their account, shows the QR, reads notifications and foll
 
   // Own orders: unfold one, copy its id, filter by status; then the preorders.
   await tab(page, 'Pedidos').click();
-  const card = shown(page, '.cord-card').first();
+  // an order's card, not a preorder's in the pane beside it (clicking that one would swipe to it)
+  const card = shown(page, '.cord-pane[aria-label="Mis Órdenes"] .cord-card').first();
   await card.click();
   const idLine = shown(page, '.cord-copy').first();
   const fullId = (await idLine.textContent())?.replace('ID: ', '').trim() ?? '';

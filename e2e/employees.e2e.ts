@@ -136,8 +136,11 @@ test('an administrator manages an employee from hiring to removal', async ({ pag
   await expect(title).not.toHaveText(shownTitle ?? '');
   await month.locator('.zv-att-day[data-status="present"]').first().click();
   await expect(page.locator('.zv-att-day-state')).toHaveText('Asistió');
-  await page.keyboard.press('Escape');
-  await expect(page.locator('.zv-att-day-state')).toHaveCount(0);
+  // Escape closes the sheet once it is presented: pressed again until it has.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.zv-att-day-state')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   await page.getByRole('button', { name: 'Gestionar horario' }).click();
   const sheet = page.locator('.zv-att-sheet');
   await sheet.getByRole('button', { name: 'Dom', exact: true }).click();

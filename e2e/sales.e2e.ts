@@ -19,7 +19,8 @@ const RUN = {
 } as const;
 
 /** The screen on top of the navigation stack. */
-const front = (page: Page): Locator => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
+// The top screen: while one is pushed or popped, two pages are shown and the moving one is the last.
+const front = (page: Page): Locator => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 async function customerPage(browser: Browser, email: string): Promise<Page> {
   const page = await (await browser.newContext()).newPage();

@@ -80,7 +80,8 @@ test('an employee searches, filters, edits, adds and deletes stock lines and rea
   }
   await expect(page.locator('.zv-emp-dest')).toHaveCount(3);
   await expect(count(page)).toHaveText(/^\d+ ítems en inventario$/);
-  expect(await countValue(page)).toBeGreaterThanOrEqual(300);
+  // the line reads 0 until the first page is in
+  await expect.poll(() => countValue(page)).toBeGreaterThanOrEqual(300);
   await expect(page.locator('.zv-emp-tab.shown .zv-inv-name').first()).toBeVisible();
   await shot('list');
 

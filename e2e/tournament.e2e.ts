@@ -45,7 +45,8 @@ async function signedInPage(browser: Browser, email: string, staff = false): Pro
 }
 
 /** The screen on top of the navigation stack. */
-const front = (page: Page): Locator => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
+// The top screen: while one is pushed or popped, two pages are shown and the moving one is the last.
+const front = (page: Page): Locator => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 async function openTournamentsTab(page: Page): Promise<void> {
   await front(page).getByRole('button', { name: 'Torneos', exact: true }).click();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { secureStore } from '@/platform/secure_store';
 import { ApiException, api } from '@/services/api';
 import { ACCESS_TOKEN_KEY } from '@/services/api_service';
-import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
+import { apiUrl, http, requestsArrived, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { _loadDashboard, AdminDashboardScreen } from './admin_dashboard_screen';
 
@@ -293,6 +293,8 @@ describe('AdminDashboardScreen', () => {
     await expect.poll(statusReads).toBe(2);
 
     tab(c, 'Supervisión').click();
+    // what the pages sent so far, counted once it has all arrived
+    await requestsArrived();
     const sent = log.requests.length;
     const sup = page(c, 'Supervisión');
     expect(texts(sup, '.zv-dash-sup-title')).toHaveLength(6);
@@ -308,6 +310,7 @@ describe('AdminDashboardScreen', () => {
     expect(texts(alert, '.alert-button')).toEqual(['Entendido']);
     (alert.querySelector('.alert-button') as HTMLElement).click();
     await expect.poll(() => alert.classList.contains('overlay-hidden') || !alert.isConnected).toBe(true);
+    await requestsArrived();
     expect(log.requests.length).toBe(sent);
     expect(texts(sup, '.zv-dash-info-label')).toEqual([
       'Backend',

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { appNavigatorKey } from '@/app/navigation';
 import { fakeScanner, setScannerForTests } from '@/platform/barcode_scanner';
-import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
+import { apiUrl, http, requestsArrived, setupMsw, worker } from '@/testing/msw';
 import { systemBack } from '@/testing/render';
 import { renderOnStack, stackLength } from '@/testing/storefront_fixtures';
 import { deferred, signInAs, tapAlertButton } from '@/testing/tournament_fixtures';
@@ -165,12 +165,14 @@ describe('the match clock', () => {
     await expect.poll(timeText).toBe('10:00');
     await vi.advanceTimersByTimeAsync(1000);
     await expect.poll(timeText).toBe('09:59');
+    await requestsArrived();
     const before = log.requests.length;
     await vi.advanceTimersByTimeAsync(700_000);
     await expect.poll(timeText).toBe('00:00');
     expect(document.body.textContent).toContain('¡Tiempo!');
     expect(document.querySelector('.zv-duel-time')?.classList.contains('timeout')).toBe(true);
     expect(document.querySelector('.zv-duel-ring-fill')?.getAttribute('stroke')).toBe('#EF4444');
+    await requestsArrived();
     expect(log.requests.length).toBe(before);
   });
 
