@@ -2,7 +2,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
-import { bodyLimits, securityHeaders } from './http';
+import { allowedOrigin, bodyLimits, securityHeaders } from './http';
 import { registerAuth } from './routes/auth';
 import { registerModules } from './routes/index';
 
@@ -24,15 +24,7 @@ export function createApp(options: AppOptions = {}): Hono {
   app.use(
     '*',
     cors({
-      // With no list given, local development origins are allowed.
-      origin: (origin) =>
-        allowed.length > 0
-          ? allowed.includes(origin)
-            ? origin
-            : null
-          : /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin) || origin === 'capacitor://localhost'
-            ? origin
-            : null,
+      origin: allowedOrigin(allowed),
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
       allowHeaders: ['Content-Type', 'Authorization', 'X-Cart-Token'],
       exposeHeaders: ['retry-after'],

@@ -5,7 +5,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
-import { bodyLimits, readJson, securityHeaders } from './http';
+import { allowedOrigin, bodyLimits, readJson, securityHeaders } from './http';
 import { type DemoCard, seedCards } from './seed/cards';
 
 const cards: DemoCard[] = seedCards();
@@ -89,15 +89,7 @@ export function createChatApp(options: { origins?: string[] } = {}): Hono {
   app.use(
     '*',
     cors({
-      // With no list given, local development origins are allowed.
-      origin: (origin) =>
-        allowed.length > 0
-          ? allowed.includes(origin)
-            ? origin
-            : null
-          : /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin) || origin === 'capacitor://localhost'
-            ? origin
-            : null,
+      origin: allowedOrigin(allowed),
       allowMethods: ['POST'],
       allowHeaders: ['Content-Type'],
     }),

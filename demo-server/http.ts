@@ -154,3 +154,15 @@ export function queryInt(
   const n = wholeNumber(value);
   return n !== null && n >= range.min && n <= range.max ? n : badQuery(name);
 }
+
+/**
+ * The CORS origin check: the listed origins, or with no list the local development origins and the
+ * Android shell's.
+ */
+export function allowedOrigin(allowed: string[]): (origin: string) => string | null {
+  const local = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
+  return (origin) => {
+    if (allowed.length > 0) return allowed.includes(origin) ? origin : null;
+    return local.test(origin) || origin === 'capacitor://localhost' ? origin : null;
+  };
+}
