@@ -5,11 +5,10 @@ import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
-export function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
+/** The first of `names` found as an executable on PATH, or null. */
+function onPath(names) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
+    for (const name of names) {
       const file = join(dir, name);
       try {
         accessSync(file, constants.X_OK);
@@ -20,20 +19,13 @@ export function findChromium() {
   return null;
 }
 
-function onPath(name) {
-  return (process.env.PATH ?? '').split(delimiter).some((dir) => {
-    try {
-      accessSync(join(dir, name), constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
+export function findChromium() {
+  return process.env.CHROMIUM_PATH || onPath(NAMES);
 }
 
 /** Like requireChromium, but installs Debian's package first when none is found and this is root with apt-get. */
 export function ensureChromium() {
-  if (!findChromium() && process.getuid?.() === 0 && onPath('apt-get')) {
+  if (!findChromium() && process.getuid?.() === 0 && onPath(['apt-get'])) {
     console.log("No Chromium found: installing Debian's chromium package with apt-get.");
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     const quiet = { stdio: ['ignore', 'ignore', 'inherit'], env };

@@ -12,9 +12,10 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { type EventRecord, readEventList } from '@/models/event_record';
-import { parseIso } from '@/models/readers';
+import { parseIso, plainText } from '@/models/readers';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { type ChipChoice, ChipRow } from '@/widgets/chip_row';
 import { dateShort } from '@/widgets/format';
 import { calendarClearOffIcon, wifiOffIcon } from '@/widgets/icons';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
@@ -45,7 +46,7 @@ const GAME_NAMES: Record<string, string> = {
   CARDFIGHT: 'Cardfight!!',
 };
 
-export const TYPE_CHIPS: { label: string; code: string }[] = [
+export const TYPE_CHIPS: ChipChoice[] = [
   { label: 'Todos', code: '' },
   { label: 'Torneos', code: 'TORNEO' },
   { label: 'Preventas', code: 'PREVENTA' },
@@ -62,7 +63,7 @@ export function _parseDate(value: unknown): string {
   if (value === undefined || value === null) return 'Por confirmar';
   const date = parseIso(value);
   if (date) return dateShort(date);
-  return typeof value === 'string' ? value : String(value);
+  return plainText(value) ?? '';
 }
 
 function _info(icon: string, text: string) {
@@ -134,23 +135,10 @@ export function EventsScreen() {
     }
   }, [upcoming, typeFilter]);
 
-  const _quickFilter = (label: string, code: string) => {
-    const lit = code === typeFilter;
-    return (
-      <button
-        key={label}
-        type="button"
-        className={`zv-ev-chip${lit ? ' lit' : ''}`}
-        aria-pressed={lit}
-        onClick={() => {
-          // the lit chip loads again
-          if (lit) void _load();
-          else setTypeFilter(code);
-        }}
-      >
-        {label}
-      </button>
-    );
+  // A chip sets the type; the lit one loads again.
+  const _quickFilter = (code: string) => {
+    if (code === typeFilter) void _load();
+    else setTypeFilter(code);
   };
 
   const _buildHeader = () => (
@@ -166,9 +154,14 @@ export function EventsScreen() {
         />
         <span className="zv-ev-toggle-label">Próximos</span>
       </div>
-      <div className="zv-ev-chips" role="toolbar" aria-label="Tipo">
-        {TYPE_CHIPS.map((c) => _quickFilter(c.label, c.code))}
-      </div>
+      <ChipRow
+        chips={TYPE_CHIPS}
+        chosen={typeFilter}
+        onPick={_quickFilter}
+        className="zv-ev-chips"
+        chipClassName="zv-ev-chip"
+        label="Tipo"
+      />
     </div>
   );
 

@@ -9,6 +9,7 @@ import { useBackGuard } from '@/app/system_back';
 import { type PlayerProfile, readPlayerProfile } from '@/models/player_profile';
 import { readInt, readStr } from '@/models/readers';
 import { ApiException, api } from '@/services/api';
+import { ChipRow } from '@/widgets/chip_row';
 import { confirmDialog } from '@/widgets/confirm';
 import { Page } from '@/widgets/page';
 import { useAlive } from '@/widgets/use_alive';
@@ -88,19 +89,6 @@ function _PlayerCard({ fullName, isMe }: { fullName: string; isMe: boolean }) {
   );
 }
 
-function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className={`zv-duel-chip${selected ? ' selected' : ''}`}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      {label}
-    </button>
-  );
-}
-
 /** The duel's clock, from its start time; stopped at `stoppedAt` once frozen or timed out. */
 interface Clock {
   startedAt: number;
@@ -122,13 +110,14 @@ export function FriendlyDuelScreen() {
   const [error, setError] = useState('');
   const [result, setResult] = useState<Record<string, unknown> | null>(null);
   const alive = useAlive();
-  const lookups = useRef(0);
+  /** Numbers the calls that take `busy`; a rival lookup applies only while it is the newest call. */
+  const calls = useRef(0);
   const busyOwner = useRef(0);
   const duelIdNow = useRef<string | null>(null);
 
   /** Marks a call busy; the returned release clears it only while no later call took it over. */
   const takeBusy = () => {
-    const mine = ++lookups.current;
+    const mine = ++calls.current;
     busyOwner.current = mine;
     setBusy(true);
     return {
@@ -170,11 +159,11 @@ export function FriendlyDuelScreen() {
     try {
       const profile = readPlayerProfile(await api.getPlayerProfile(code));
       // A newer lookup, or a started duel, wins over this late answer.
-      if (!alive() || mine !== lookups.current || duelIdNow.current !== null) return;
+      if (!alive() || mine !== calls.current || duelIdNow.current !== null) return;
       setRival({ code, profile });
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (alive() && mine === lookups.current) setError(e.message);
+      if (alive() && mine === calls.current) setError(e.message);
     } finally {
       release();
     }
@@ -191,9 +180,8 @@ export function FriendlyDuelScreen() {
       setError('Escanea el QR de tu rival primero');
       return;
     }
+    // taking `busy` also makes a rival lookup still running stale
     const { release } = takeBusy();
-    // a rival lookup still running no longer applies
-    lookups.current += 1;
     setError('');
     try {
       const answer = await api.startDuel(
@@ -281,30 +269,35 @@ export function FriendlyDuelScreen() {
       {duelMode === 'TEMPORIZADOR' && (
         <>
           <_SectionLabel text="Tiempo límite (múltiplos de 10 min)" />
-          <div className="zv-duel-chips">
-            {TIME_LIMITS.map((m) => (
-              <Chip
-                key={m}
-                label={`${m} min`}
-                selected={m === limitMinutes}
-                onTap={() => setLimitMinutes(m)}
-              />
-            ))}
-          </div>
+          <ChipRow
+            chips={TIME_LIMITS.map((m) => ({ code: String(m), label: `${m} min` }))}
+            chosen={String(limitMinutes)}
+            onPick={(code) => setLimitMinutes(Number(code))}
+            className="zv-duel-chips"
+            chipClassName="zv-duel-chip"
+            label="Tiempo límite"
+          />
         </>
       )}
       <_SectionLabel text="Formato" />
-      <div className="zv-duel-chips">
-        {BEST_OF.map((n) => (
-          <Chip key={n} label={`Mejor de ${n}`} selected={n === bestOf} onTap={() => setBestOf(n)} />
-        ))}
-      </div>
+      <ChipRow
+        chips={BEST_OF.map((n) => ({ code: String(n), label: `Mejor de ${n}` }))}
+        chosen={String(bestOf)}
+        onPick={(code) => setBestOf(Number(code))}
+        className="zv-duel-chips"
+        chipClassName="zv-duel-chip"
+        label="Formato"
+      />
       <_SectionLabel text="Juego TCG (opcional)" />
-      <div className="zv-duel-chips">
-        {DUEL_GAMES.map((g) => (
-          <Chip key={g} label={g} selected={g === game} onTap={() => setGame(g === game ? null : g)} />
-        ))}
-      </div>
+      <ChipRow
+        chips={DUEL_GAMES.map((g) => ({ code: g, label: g }))}
+        chosen={game ?? ''}
+        // the chosen game's chip clears it
+        onPick={(code) => setGame(code === game ? null : code)}
+        className="zv-duel-chips"
+        chipClassName="zv-duel-chip"
+        label="Juego TCG"
+      />
       <_SectionLabel text="Rival" />
       {rival ? (
         <div className="zv-duel-rival">
