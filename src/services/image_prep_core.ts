@@ -1,6 +1,6 @@
 // The photo preparation itself, on whichever thread runs it: decode, bound to 1200 pixels (turning
 // by the orientation tag when it resizes), sharpen, encode as JPEG at quality 88.
-import { decodeImage, encodeJpeg, orientAndResize, type Pixels, swapsSides } from '@/platform/image_codec';
+import { decodeSized, encodeJpeg, type Pixels, swapsSides } from '@/platform/image_codec';
 
 /** A side longer than this triggers the resize. */
 export const SIZE_BOUND = 1200;
@@ -52,29 +52,68 @@ export function convolve3x3(src: Pixels, kernel: readonly number[], divisor = 1,
     number,
   ];
   const stride = width * 4;
+  // one pixel at byte `c` of the middle row, its left and right neighbours `l` and `r` bytes away
+  const pixel = (up: number, mid: number, dn: number, c: number, l: number, r: number) => {
+    for (let ch = c; ch < c + 3; ch++) {
+      out[mid + ch] =
+        k0 * s[up + ch - l]! +
+        k1 * s[up + ch]! +
+        k2 * s[up + ch + r]! +
+        k3 * s[mid + ch - l]! +
+        k4 * s[mid + ch]! +
+        k5 * s[mid + ch + r]! +
+        k6 * s[dn + ch - l]! +
+        k7 * s[dn + ch]! +
+        k8 * s[dn + ch + r]! +
+        offset;
+    }
+    out[mid + c + 3] = s[mid + c + 3]!;
+  };
   for (let y = 0; y < height; y++) {
     const mid = y * stride;
     const up = y > 0 ? mid - stride : mid;
     const dn = y < height - 1 ? mid + stride : mid;
-    for (let x = 0; x < width; x++) {
-      const c = x * 4;
-      const l = x > 0 ? c - 4 : c;
-      const r = x < width - 1 ? c + 4 : c;
-      for (let ch = 0; ch < 3; ch++) {
-        out[mid + c + ch] =
-          k0 * s[up + l + ch]! +
-          k1 * s[up + c + ch]! +
-          k2 * s[up + r + ch]! +
-          k3 * s[mid + l + ch]! +
-          k4 * s[mid + c + ch]! +
-          k5 * s[mid + r + ch]! +
-          k6 * s[dn + l + ch]! +
-          k7 * s[dn + c + ch]! +
-          k8 * s[dn + r + ch]! +
-          offset;
-      }
-      out[mid + c + 3] = s[mid + c + 3]!;
+    pixel(up, mid, dn, 0, 0, width > 1 ? 4 : 0);
+    if (width < 2) continue;
+    // the inner pixels have both neighbours: no border test in the loop
+    const last = stride - 4;
+    for (let i = mid + 4, u = up + 4, d = dn + 4, end = mid + last; i < end; i += 4, u += 4, d += 4) {
+      out[i] =
+        k0 * s[u - 4]! +
+        k1 * s[u]! +
+        k2 * s[u + 4]! +
+        k3 * s[i - 4]! +
+        k4 * s[i]! +
+        k5 * s[i + 4]! +
+        k6 * s[d - 4]! +
+        k7 * s[d]! +
+        k8 * s[d + 4]! +
+        offset;
+      out[i + 1] =
+        k0 * s[u - 3]! +
+        k1 * s[u + 1]! +
+        k2 * s[u + 5]! +
+        k3 * s[i - 3]! +
+        k4 * s[i + 1]! +
+        k5 * s[i + 5]! +
+        k6 * s[d - 3]! +
+        k7 * s[d + 1]! +
+        k8 * s[d + 5]! +
+        offset;
+      out[i + 2] =
+        k0 * s[u - 2]! +
+        k1 * s[u + 2]! +
+        k2 * s[u + 6]! +
+        k3 * s[i - 2]! +
+        k4 * s[i + 2]! +
+        k5 * s[i + 6]! +
+        k6 * s[d - 2]! +
+        k7 * s[d + 2]! +
+        k8 * s[d + 6]! +
+        offset;
+      out[i + 3] = s[i + 3]!;
     }
+    pixel(up, mid, dn, last, 4, 0);
   }
   return { width, height, data: out };
 }
@@ -84,13 +123,6 @@ export function sharpen(src: Pixels): Pixels {
   return convolve3x3(src, SHARPEN_KERNEL, 1, 0);
 }
 
-/** Bounds (turning by the tag when it resizes) and sharpens decoded pixels. */
-export function preparePixels(pixels: Pixels, orientation: number): Pixels {
-  const size = boundedSize(pixels.width, pixels.height, orientation);
-  const bounded = size ? orientAndResize(pixels, orientation, size.width, size.height) : pixels;
-  return sharpen(bounded);
-}
-
 /** Whole kilobytes (1024 bytes) of a byte count, rounded down. */
 export function wholeKb(length: number): number {
   return Math.floor(length / 1024);
@@ -98,12 +130,9 @@ export function wholeKb(length: number): number {
 
 /** The whole preparation, on the thread it is called on. */
 export async function prepareHere(photo: Uint8Array): Promise<PreparedImage> {
-  const decoded = await decodeImage(photo);
+  const decoded = await decodeSized(photo, boundedSize);
   if (!decoded) return { bytes: photo, size: null };
-  const prepared = preparePixels(decoded.pixels, decoded.orientation);
+  const prepared = sharpen(decoded.pixels);
   const bytes = await encodeJpeg(prepared, JPEG_QUALITY / 100);
-  return {
-    bytes,
-    size: { width: prepared.width, height: prepared.height, kb: Math.floor(bytes.length / 1024) },
-  };
+  return { bytes, size: { width: prepared.width, height: prepared.height, kb: wholeKb(bytes.length) } };
 }
