@@ -14,7 +14,6 @@ import {
   decodeSized,
   encodeJpeg,
   jpegSize,
-  makePixels,
   orientAndResize,
   type Pixels,
   readOrientation,
@@ -116,14 +115,14 @@ async function noisePhoto(
   height: number,
   type: 'image/jpeg' | 'image/png',
 ): Promise<Uint8Array> {
-  const image = makePixels(width, height);
+  const image = new ImageData(width, height);
   let seed = 11;
   for (let i = 0; i < image.data.length; i++) {
     seed = (seed * 1103515245 + 12345) & 0x7fffffff;
     image.data[i] = i % 4 === 3 ? 255 : (seed >> 16) & 255;
   }
   const canvas = new OffscreenCanvas(width, height);
-  canvas.getContext('2d')!.putImageData(new ImageData(image.data, width, height), 0, 0);
+  canvas.getContext('2d')!.putImageData(image, 0, 0);
   return new Uint8Array(await (await canvas.convertToBlob({ type, quality: 0.9 })).arrayBuffer());
 }
 

@@ -85,20 +85,25 @@ describe('the 3×3 convolution', () => {
       seed = (seed * 1103515245 + 12345) & 0x7fffffff;
       image.data[i] = (seed >> 16) & 255;
     }
-    const kernel = [1, -2, 3, -4, 9, -5, 6, -7, 8];
     // the definition, pixel by pixel
     const at = (p: Pixels, x: number, y: number, ch: number) =>
       p.data[(Math.min(h - 1, Math.max(0, y)) * w + Math.min(w - 1, Math.max(0, x))) * 4 + ch]!;
-    const expected = makePixels(w, h);
-    for (let y = 0; y < h; y++)
-      for (let x = 0; x < w; x++)
-        for (let ch = 0; ch < 4; ch++) {
-          let sum = 0;
-          for (let k = 0; k < 9; k++)
-            sum += (kernel[k]! / 3) * at(image, x + (k % 3) - 1, y + Math.floor(k / 3) - 1, ch);
-          expected.data[(y * w + x) * 4 + ch] = ch === 3 ? at(image, x, y, 3) : sum + 10;
-        }
-    expect(firstDifference(convolve3x3(image, kernel, 3, 10).data, expected.data)).toBeNull();
+    // a full kernel, and one without corners (the sharpening's shape), which skips their reads
+    for (const kernel of [
+      [1, -2, 3, -4, 9, -5, 6, -7, 8],
+      [0, -2, 0, -4, 9, -5, 0, -7, 0],
+    ]) {
+      const expected = makePixels(w, h);
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++)
+          for (let ch = 0; ch < 4; ch++) {
+            let sum = 0;
+            for (let k = 0; k < 9; k++)
+              sum += (kernel[k]! / 3) * at(image, x + (k % 3) - 1, y + Math.floor(k / 3) - 1, ch);
+            expected.data[(y * w + x) * 4 + ch] = ch === 3 ? at(image, x, y, 3) : sum + 10;
+          }
+      expect(firstDifference(convolve3x3(image, kernel, 3, 10).data, expected.data)).toBeNull();
+    }
   });
 });
 

@@ -32,6 +32,8 @@ export function boundedSize(
   return { width: Math.max(1, Math.round((w * SIZE_BOUND) / h)), height: SIZE_BOUND };
 }
 
+type Kernel = [number, number, number, number, number, number, number, number, number];
+
 /**
  * 3×3 convolution over R, G and B (alpha kept): each result is the weighted sum divided by `divisor`
  * plus `offset`, clamped to 0..255. At the borders the nearest pixel inside stands in for the
@@ -40,17 +42,10 @@ export function boundedSize(
 export function convolve3x3(src: Pixels, kernel: readonly number[], divisor = 1, offset = 0): Pixels {
   const { width, height, data: s } = src;
   const out = new Uint8ClampedArray(s.length);
-  const [k0, k1, k2, k3, k4, k5, k6, k7, k8] = kernel.map((k) => k / divisor) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  const k = kernel.map((v) => v / divisor) as Kernel;
+  const [k0, k1, k2, k3, k4, k5, k6, k7, k8] = k;
+  // a kernel without corners (as the sharpening's) skips their reads; zero terms add nothing
+  const inner = k0 === 0 && k2 === 0 && k6 === 0 && k8 === 0 ? innerCross : innerFull;
   const stride = width * 4;
   // one pixel at byte `c` of the middle row, its left and right neighbours `l` and `r` bytes away
   const pixel = (up: number, mid: number, dn: number, c: number, l: number, r: number) => {
@@ -75,47 +70,65 @@ export function convolve3x3(src: Pixels, kernel: readonly number[], divisor = 1,
     const dn = y < height - 1 ? mid + stride : mid;
     pixel(up, mid, dn, 0, 0, width > 1 ? 4 : 0);
     if (width < 2) continue;
-    // the inner pixels have both neighbours: no border test in the loop
-    const last = stride - 4;
-    for (let i = mid + 4, u = up + 4, d = dn + 4, end = mid + last; i < end; i += 4, u += 4, d += 4) {
-      out[i] =
+    inner(s, out, k, offset, mid + 4, mid + stride - 4, up - mid, dn - mid);
+    pixel(up, mid, dn, stride - 4, 4, 0);
+  }
+  return { width, height, data: out };
+}
+
+/**
+ * The pixels of a row from byte `from` to `to` that have both neighbours, with no border test: the
+ * rows above and below are `up` and `dn` bytes away.
+ */
+function innerFull(
+  s: Uint8ClampedArray,
+  out: Uint8ClampedArray,
+  [k0, k1, k2, k3, k4, k5, k6, k7, k8]: Kernel,
+  offset: number,
+  from: number,
+  to: number,
+  up: number,
+  dn: number,
+): void {
+  for (let i = from; i < to; i += 4) {
+    for (let c = i; c < i + 3; c++) {
+      const u = c + up;
+      const d = c + dn;
+      out[c] =
         k0 * s[u - 4]! +
         k1 * s[u]! +
         k2 * s[u + 4]! +
-        k3 * s[i - 4]! +
-        k4 * s[i]! +
-        k5 * s[i + 4]! +
+        k3 * s[c - 4]! +
+        k4 * s[c]! +
+        k5 * s[c + 4]! +
         k6 * s[d - 4]! +
         k7 * s[d]! +
         k8 * s[d + 4]! +
         offset;
-      out[i + 1] =
-        k0 * s[u - 3]! +
-        k1 * s[u + 1]! +
-        k2 * s[u + 5]! +
-        k3 * s[i - 3]! +
-        k4 * s[i + 1]! +
-        k5 * s[i + 5]! +
-        k6 * s[d - 3]! +
-        k7 * s[d + 1]! +
-        k8 * s[d + 5]! +
-        offset;
-      out[i + 2] =
-        k0 * s[u - 2]! +
-        k1 * s[u + 2]! +
-        k2 * s[u + 6]! +
-        k3 * s[i - 2]! +
-        k4 * s[i + 2]! +
-        k5 * s[i + 6]! +
-        k6 * s[d - 2]! +
-        k7 * s[d + 2]! +
-        k8 * s[d + 6]! +
-        offset;
-      out[i + 3] = s[i + 3]!;
     }
-    pixel(up, mid, dn, last, 4, 0);
+    out[i + 3] = s[i + 3]!;
   }
-  return { width, height, data: out };
+}
+
+/** `innerFull` for a kernel whose corners are zero, in the same order of terms. */
+function innerCross(
+  s: Uint8ClampedArray,
+  out: Uint8ClampedArray,
+  [, k1, , k3, k4, k5, , k7]: Kernel,
+  offset: number,
+  from: number,
+  to: number,
+  up: number,
+  dn: number,
+): void {
+  for (let i = from; i < to; i += 4) {
+    out[i] = k1 * s[i + up]! + k3 * s[i - 4]! + k4 * s[i]! + k5 * s[i + 4]! + k7 * s[i + dn]! + offset;
+    out[i + 1] =
+      k1 * s[i + 1 + up]! + k3 * s[i - 3]! + k4 * s[i + 1]! + k5 * s[i + 5]! + k7 * s[i + 1 + dn]! + offset;
+    out[i + 2] =
+      k1 * s[i + 2 + up]! + k3 * s[i - 2]! + k4 * s[i + 2]! + k5 * s[i + 6]! + k7 * s[i + 2 + dn]! + offset;
+    out[i + 3] = s[i + 3]!;
+  }
 }
 
 /** The sharpening of a prepared photo. */
