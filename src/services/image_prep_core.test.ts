@@ -75,8 +75,9 @@ describe('the 3×3 convolution', () => {
   it.each([
     [1, 1],
     [1, 6],
-    [6, 1],
     [2, 3],
+    [6, 1],
+    [7, 4],
     [37, 11],
   ])('gives each channel of a %i×%i image the weighted sum of its clamped neighbours', (w, h) => {
     const image = makePixels(w, h);
@@ -88,21 +89,33 @@ describe('the 3×3 convolution', () => {
     // the definition, pixel by pixel
     const at = (p: Pixels, x: number, y: number, ch: number) =>
       p.data[(Math.min(h - 1, Math.max(0, y)) * w + Math.min(w - 1, Math.max(0, x))) * 4 + ch]!;
-    // a full kernel, and one without corners (the sharpening's shape), which skips their reads
-    for (const kernel of [
-      [1, -2, 3, -4, 9, -5, 6, -7, 8],
-      [0, -2, 0, -4, 9, -5, 0, -7, 0],
-    ]) {
+    // a full kernel, one without corners (which skips their reads), and the sharpening (in SIMD)
+    const cases: [number[], number, number, () => Pixels][] = [
+      [
+        [1, -2, 3, -4, 9, -5, 6, -7, 8],
+        3,
+        10,
+        () => convolve3x3(image, [1, -2, 3, -4, 9, -5, 6, -7, 8], 3, 10),
+      ],
+      [
+        [0, -2, 0, -4, 9, -5, 0, -7, 0],
+        3,
+        10,
+        () => convolve3x3(image, [0, -2, 0, -4, 9, -5, 0, -7, 0], 3, 10),
+      ],
+      [[...SHARPEN_KERNEL], 1, 0, () => sharpen(image)],
+    ];
+    for (const [kernel, divisor, offset, run] of cases) {
       const expected = makePixels(w, h);
       for (let y = 0; y < h; y++)
         for (let x = 0; x < w; x++)
           for (let ch = 0; ch < 4; ch++) {
             let sum = 0;
             for (let k = 0; k < 9; k++)
-              sum += (kernel[k]! / 3) * at(image, x + (k % 3) - 1, y + Math.floor(k / 3) - 1, ch);
-            expected.data[(y * w + x) * 4 + ch] = ch === 3 ? at(image, x, y, 3) : sum + 10;
+              sum += (kernel[k]! / divisor) * at(image, x + (k % 3) - 1, y + Math.floor(k / 3) - 1, ch);
+            expected.data[(y * w + x) * 4 + ch] = ch === 3 ? at(image, x, y, 3) : sum + offset;
           }
-      expect(firstDifference(convolve3x3(image, kernel, 3, 10).data, expected.data)).toBeNull();
+      expect(firstDifference(run().data, expected.data)).toBeNull();
     }
   });
 });

@@ -1,6 +1,7 @@
 // The photo preparation itself, on whichever thread runs it: decode, bound to 1200 pixels (turning
 // by the orientation tag when it resizes), sharpen, encode as JPEG at quality 88.
 import { decodeSized, encodeJpeg, type Pixels, swapsSides } from '@/platform/image_codec';
+import { sharpenInnerSimd } from './image_prep_simd';
 
 /** A side longer than this triggers the resize. */
 export const SIZE_BOUND = 1200;
@@ -40,14 +41,30 @@ type Kernel = [number, number, number, number, number, number, number, number, n
  * missing neighbours.
  */
 export function convolve3x3(src: Pixels, kernel: readonly number[], divisor = 1, offset = 0): Pixels {
-  const { width, height, data: s } = src;
-  const out = new Uint8ClampedArray(s.length);
+  const out = new Uint8ClampedArray(src.data.length);
   const k = kernel.map((v) => v / divisor) as Kernel;
-  const [k0, k1, k2, k3, k4, k5, k6, k7, k8] = k;
   // a kernel without corners (as the sharpening's) skips their reads; zero terms add nothing
-  const inner = k0 === 0 && k2 === 0 && k6 === 0 && k8 === 0 ? innerCross : innerFull;
+  const inner = k[0] === 0 && k[2] === 0 && k[6] === 0 && k[8] === 0 ? innerCross : innerFull;
+  const { width, height, data: s } = src;
   const stride = width * 4;
-  // one pixel at byte `c` of the middle row, its left and right neighbours `l` and `r` bytes away
+  if (width > 1) {
+    for (let y = 0; y < height; y++) {
+      const mid = y * stride;
+      const up = y > 0 ? -stride : 0;
+      const dn = y < height - 1 ? stride : 0;
+      inner(s, out, k, offset, mid + 4, mid + stride - 4, up, dn);
+    }
+  }
+  convolveEnds(src, out, k, offset);
+  return { width, height, data: out };
+}
+
+/** The first and last pixel of each row, whose missing neighbours are the pixel itself. */
+function convolveEnds(src: Pixels, out: Uint8ClampedArray, k: Kernel, offset: number): void {
+  const { width, height, data: s } = src;
+  const [k0, k1, k2, k3, k4, k5, k6, k7, k8] = k;
+  const stride = width * 4;
+  // the pixel at byte `c` of the row at `mid`, its left and right neighbours `l` and `r` bytes away
   const pixel = (up: number, mid: number, dn: number, c: number, l: number, r: number) => {
     for (let ch = c; ch < c + 3; ch++) {
       out[mid + ch] =
@@ -69,11 +86,8 @@ export function convolve3x3(src: Pixels, kernel: readonly number[], divisor = 1,
     const up = y > 0 ? mid - stride : mid;
     const dn = y < height - 1 ? mid + stride : mid;
     pixel(up, mid, dn, 0, 0, width > 1 ? 4 : 0);
-    if (width < 2) continue;
-    inner(s, out, k, offset, mid + 4, mid + stride - 4, up - mid, dn - mid);
-    pixel(up, mid, dn, stride - 4, 4, 0);
+    if (width > 1) pixel(up, mid, dn, stride - 4, 4, 0);
   }
-  return { width, height, data: out };
 }
 
 /**
@@ -131,9 +145,12 @@ function innerCross(
   }
 }
 
-/** The sharpening of a prepared photo. */
+/** The sharpening of a prepared photo: `convolve3x3` with the sharpening kernel, in SIMD where it can. */
 export function sharpen(src: Pixels): Pixels {
-  return convolve3x3(src, SHARPEN_KERNEL, 1, 0);
+  const out = new Uint8ClampedArray(src.data.length);
+  if (!sharpenInnerSimd(src, out)) return convolve3x3(src, SHARPEN_KERNEL, 1, 0);
+  convolveEnds(src, out, SHARPEN_KERNEL as Kernel, 0);
+  return { width: src.width, height: src.height, data: out };
 }
 
 /** Whole kilobytes (1024 bytes) of a byte count, rounded down. */
