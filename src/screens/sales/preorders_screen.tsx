@@ -20,6 +20,7 @@ import { useRef, useState } from 'react';
 import { type AdminPreorder, readAdminPreorders } from '@/models/sales_records';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { FormDialog } from '@/widgets/form_dialog';
 import { first10 } from '@/widgets/format';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
@@ -35,7 +36,6 @@ import {
   STATE_CHIPS,
   type StateChip,
 } from './preorder_status';
-import { SalesModal } from './sales_modal';
 import './preorders_screen.css';
 
 const PURPLE = '#A78BFA';
@@ -73,7 +73,7 @@ function _tcSection(title: string, text: string) {
 
 function TermsDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (
-    <SalesModal
+    <FormDialog
       isOpen={isOpen}
       onClose={onClose}
       icon={hammerOutline}
@@ -87,7 +87,7 @@ function TermsDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void
       }
     >
       {TERMS.map(([title, text]) => _tcSection(title, text))}
-    </SalesModal>
+    </FormDialog>
   );
 }
 
@@ -105,7 +105,7 @@ function CancelDialog({ ask }: { ask: CancelAsk | null }) {
   const days = shown?.days ?? null;
   const name = shown?.preorder.cardName ?? 'esta preventa';
   return (
-    <SalesModal
+    <FormDialog
       isOpen={ask !== null}
       onClose={() => ask?.answer(false)}
       icon={warning}
@@ -143,7 +143,7 @@ function CancelDialog({ ask }: { ask: CancelAsk | null }) {
           Preventas).
         </div>
       </div>
-    </SalesModal>
+    </FormDialog>
   );
 }
 

@@ -28,6 +28,7 @@ import {
 } from '@/models/security_model';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { DialogBody } from '@/widgets/form_dialog';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { showError, showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
@@ -181,15 +182,32 @@ function QuarantineForm({ target, onCancel, onConfirm }: QuarantineFormProps) {
   };
 
   return (
-    <div
-      className="zv-sec-dialog-body"
-      role="dialog"
-      aria-label={target ? 'Activar Cuarentena' : 'Desactivar Cuarentena'}
+    <DialogBody
+      stack
+      title={target ? 'Activar Cuarentena' : 'Desactivar Cuarentena'}
+      icon={target ? lockClosed : lockOpen}
+      iconColor={target ? RED : GREEN}
+      actions={
+        <>
+          <IonButton fill="clear" disabled={sending} onClick={onCancel}>
+            Cancelar
+          </IonButton>
+          <IonButton
+            className="zv-sec-apply"
+            style={{ '--background': target ? RED : GREEN }}
+            disabled={sending}
+            onClick={() => void confirm()}
+          >
+            {sending ? (
+              <IonSpinner slot="start" name="crescent" />
+            ) : (
+              <IonIcon slot="start" icon={target ? lockClosed : lockOpen} />
+            )}
+            {target ? 'Aplicar cuarentena' : 'Desactivar'}
+          </IonButton>
+        </>
+      }
     >
-      <div className="zv-sec-dialog-title">
-        <IonIcon icon={target ? lockClosed : lockOpen} style={{ color: target ? RED : GREEN }} />
-        <span>{target ? 'Activar Cuarentena' : 'Desactivar Cuarentena'}</span>
-      </div>
       <div className="zv-sec-warning">
         {target
           ? '⚠️ La cuarentena bloquea TODO acceso externo. Solo el equipo interno con código bypass puede operar el sistema.'
@@ -236,25 +254,7 @@ function QuarantineForm({ target, onCancel, onConfirm }: QuarantineFormProps) {
       {tried && code.length < CODE_LENGTH && (
         <div className="zv-sec-code-error">El código debe tener 6 dígitos.</div>
       )}
-      <div className="zv-sec-dialog-actions">
-        <IonButton fill="clear" disabled={sending} onClick={onCancel}>
-          Cancelar
-        </IonButton>
-        <IonButton
-          className="zv-sec-apply"
-          style={{ '--background': target ? RED : GREEN }}
-          disabled={sending}
-          onClick={() => void confirm()}
-        >
-          {sending ? (
-            <IonSpinner slot="start" name="crescent" />
-          ) : (
-            <IonIcon slot="start" icon={target ? lockClosed : lockOpen} />
-          )}
-          {target ? 'Aplicar cuarentena' : 'Desactivar'}
-        </IonButton>
-      </div>
-    </div>
+    </DialogBody>
   );
 }
 
@@ -435,7 +435,7 @@ function TabSeguridad() {
       <IonModal
         isOpen={dialog?.open ?? false}
         backdropDismiss={false}
-        className="zv-sec-dialog"
+        className="zv-dialog zv-sec-dialog"
         onDidDismiss={() => setDialog(null)}
       >
         {dialog && (
