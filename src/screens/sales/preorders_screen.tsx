@@ -20,6 +20,7 @@ import { useRef, useState } from 'react';
 import { type AdminPreorder, readAdminPreorders } from '@/models/sales_records';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { ChipRow } from '@/widgets/chip_row';
 import { FormDialog } from '@/widgets/form_dialog';
 import { first10 } from '@/widgets/format';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
@@ -37,6 +38,7 @@ import {
   type StateChip,
 } from './preorder_status';
 import './preorders_screen.css';
+import './sales_lists.css';
 
 const PURPLE = '#A78BFA';
 const AMBER = '#FBBF24';
@@ -307,25 +309,22 @@ export function PreordersScreen() {
           <span>Cancelación solo durante el período activo. Toca para ver T&C.</span>
           <IonIcon icon={chevronForward} />
         </button>
-        <fieldset className="zv-pre-chips" aria-label="Estado">
-          {STATE_CHIPS.map((code) => {
+        <ChipRow
+          className="zv-sales-chips"
+          chipClassName="zv-sales-chip zv-pre-chip"
+          label="Estado"
+          chips={STATE_CHIPS.map((code) => {
             const color = _statusColor(code);
-            const selected = code === _filter;
-            return (
-              <button
-                key={code}
-                type="button"
-                className={`zv-pre-chip${selected ? ' selected' : ''}`}
-                aria-pressed={selected}
-                style={selected ? { background: tint(color, 0.2), borderColor: color, color } : undefined}
-                onClick={() => setFilter(code)}
-              >
-                {code}
-              </button>
-            );
+            return {
+              code,
+              label: code,
+              chosenStyle: { background: tint(color, 0.2), borderColor: color, color },
+            };
           })}
-        </fieldset>
-        <div className="zv-pre-count">
+          chosen={_filter}
+          onPick={(code) => setFilter(code as typeof _filter)}
+        />
+        <div className="zv-sales-count zv-pre-count">
           {_filtered.length} preventa{plural(_filtered.length)}
         </div>
       </div>
