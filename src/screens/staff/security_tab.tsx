@@ -18,7 +18,7 @@ import {
   shieldOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   type AuditRecord,
   isSoundPassword,
@@ -137,6 +137,38 @@ function AuditRow({ r }: { r: AuditRecord }) {
         </div>
       </div>
       <span className="zv-sec-badge">bcrypt ●●●●●●●●</span>
+    </div>
+  );
+}
+
+/** A mode card's first row: its icon, title and line below, then `children` at the end. */
+function ModeHeading({
+  color,
+  tintShare,
+  icon,
+  title,
+  sub,
+  children,
+}: {
+  color: string;
+  tintShare: number;
+  icon: string;
+  title: string;
+  sub: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="zv-dash-row">
+      <span className="zv-sec-mode-icon" style={{ background: tint(color, tintShare), color }}>
+        <IonIcon icon={icon} />
+      </span>
+      <div className="zv-dash-grow">
+        <div className="zv-sec-mode-title" style={{ color }}>
+          {title}
+        </div>
+        <div className="zv-sec-mode-sub">{sub}</div>
+      </div>
+      {children}
     </div>
   );
 }
@@ -332,23 +364,17 @@ function TabSeguridad() {
 
               <_SectionTitle text="Modo mantenimiento" />
               <div className="zv-dash-card zv-sec-card zv-sec-maintenance" data-on={maintenance}>
-                <div className="zv-dash-row">
-                  <span
-                    className="zv-sec-mode-icon"
-                    style={{ background: tint(mColor, 0.15), color: mColor }}
-                  >
-                    <IonIcon icon={maintenance ? constructOutline : checkmarkCircleOutline} />
-                  </span>
-                  <div className="zv-dash-grow">
-                    <div className="zv-sec-mode-title" style={{ color: mColor }}>
-                      {maintenance ? 'MANTENIMIENTO ACTIVO' : 'Sistema en operación normal'}
-                    </div>
-                    <div className="zv-sec-mode-sub">
-                      {maintenance
-                        ? 'Los clientes ven la pantalla de mantenimiento'
-                        : 'Acceso público habilitado'}
-                    </div>
-                  </div>
+                <ModeHeading
+                  color={mColor}
+                  tintShare={0.15}
+                  icon={maintenance ? constructOutline : checkmarkCircleOutline}
+                  title={maintenance ? 'MANTENIMIENTO ACTIVO' : 'Sistema en operación normal'}
+                  sub={
+                    maintenance
+                      ? 'Los clientes ven la pantalla de mantenimiento'
+                      : 'Acceso público habilitado'
+                  }
+                >
                   <button
                     type="button"
                     role="switch"
@@ -359,7 +385,7 @@ function TabSeguridad() {
                   >
                     <span className="zv-sec-switch-thumb" />
                   </button>
-                </div>
+                </ModeHeading>
                 <IonButton
                   expand="block"
                   fill="outline"
@@ -377,22 +403,13 @@ function TabSeguridad() {
 
               <_SectionTitle text="Modo cuarentena" />
               <div className="zv-dash-card zv-sec-card zv-sec-quarantine" data-on={quarantine}>
-                <div className="zv-dash-row">
-                  <span
-                    className="zv-sec-mode-icon"
-                    style={{ background: tint(qColor, 0.12), color: qColor }}
-                  >
-                    <IonIcon icon={quarantine ? lockClosed : shieldOutline} />
-                  </span>
-                  <div className="zv-dash-grow">
-                    <div className="zv-sec-mode-title" style={{ color: qColor }}>
-                      {quarantine ? 'CUARENTENA ACTIVA' : 'Cuarentena desactivada'}
-                    </div>
-                    <div className="zv-sec-mode-sub">
-                      Bloquea todo acceso externo. Requiere código de 6 dígitos.
-                    </div>
-                  </div>
-                </div>
+                <ModeHeading
+                  color={qColor}
+                  tintShare={0.12}
+                  icon={quarantine ? lockClosed : shieldOutline}
+                  title={quarantine ? 'CUARENTENA ACTIVA' : 'Cuarentena desactivada'}
+                  sub="Bloquea todo acceso externo. Requiere código de 6 dígitos."
+                />
                 <IonButton
                   expand="block"
                   className="zv-sec-mode-button"
