@@ -465,6 +465,7 @@ export function InventoryListScreen() {
           count={items.length}
           gap={8}
           estimate={80}
+          fixedRows
           renderItem={renderRow}
         />
         {loading && <MoreSpinner columns={1} />}
@@ -485,6 +486,7 @@ export function InventoryListScreen() {
           columns={columns}
           gap={10}
           estimate={120}
+          fixedRows
           renderItem={renderCell}
         />
         {loading && <MoreSpinner columns={columns} />}
