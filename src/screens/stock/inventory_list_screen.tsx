@@ -321,22 +321,19 @@ export function InventoryListScreen() {
     });
   }, [shown]);
 
-  // Watches the end of the list inside the scrolling area: as it comes into reach, and on each scroll
-  // (an observer alone can miss the end when the rows above it are built again in the same frame).
+  // Watches the end of the list inside the scrolling area as it comes into reach; scrolling itself
+  // reads no layout (the rows stand at a fixed pitch, so the end moves only when the count does).
   useEffect(() => {
     const end = endRef.current;
     if (!scroller || !end) return;
-    const check = () => loadMore.current();
-    const observer = new IntersectionObserver(check, {
-      root: scroller,
-      rootMargin: `0px 0px ${NEAR_END_PX}px 0px`,
-    });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.at(-1)?.isIntersecting) loadMore.current();
+      },
+      { root: scroller, rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
+    );
     observer.observe(end);
-    scroller.addEventListener('scroll', check, { passive: true });
-    return () => {
-      observer.disconnect();
-      scroller.removeEventListener('scroll', check);
-    };
+    return () => observer.disconnect();
   }, [scroller]);
 
   // After each page, a list that still ends in view asks for the next one.
