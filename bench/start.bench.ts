@@ -21,7 +21,8 @@ const WEB_PORT = Number(process.env.BENCH_START_PORT ?? 4325);
 const API_PORT = WEB_PORT + 1;
 const FLOOR_PORT = WEB_PORT + 2;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const COUNT_LINE = /^\d+ cartas encontradas$/;
+/** The count line once the first answer is in (the app shows 0 until then). */
+const COUNT_LINE = /^[1-9]\d* cartas encontradas$/;
 /** A phone on a slow mobile network, as the lab score assumes (round trip, kbit/s down and up). */
 const SLOW_4G = { latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 
@@ -83,6 +84,8 @@ interface Load {
   /** Sum of the main thread's long tasks beyond 50 ms each, until the count line. */
   blocking: number;
   profileRequests: number;
+  /** What the largest contentful paint painted. */
+  lcpElement: string;
 }
 
 /** One cold load in a new context: no cache, no storage, as a guest's first start. */
@@ -94,10 +97,21 @@ async function coldLoad(browser: Browser, url: string, cpu: number, slow: boolea
     if (/\/auth\/me(\?|$)|\/users\/me(\?|$)/.test(new URL(r.url()).pathname)) profileRequests++;
   });
   await page.addInitScript((pattern) => {
-    const w = window as unknown as { __start: { lcp: number; blocking: number; countLine: number } };
-    w.__start = { lcp: 0, blocking: 0, countLine: 0 };
+    const w = window as unknown as {
+      __start: { lcp: number; blocking: number; countLine: number; lcpElement: string };
+    };
+    w.__start = { lcp: 0, blocking: 0, countLine: 0, lcpElement: '' };
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__start.lcp = e.startTime;
+      for (const e of list.getEntries() as (PerformanceEntry & {
+        element?: Element | null;
+        url?: string;
+      })[]) {
+        w.__start.lcp = e.startTime;
+        const el = e.element;
+        w.__start.lcpElement = el
+          ? `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).trim().split(/\s+/).join('.')}` : ''}${e.url ? ' (image)' : ` "${(el.textContent ?? '').trim().slice(0, 30)}"`}`
+          : '?';
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
@@ -120,7 +134,7 @@ async function coldLoad(browser: Browser, url: string, cpu: number, slow: boolea
   await expect(page.locator('.cat-count').first()).toHaveText(COUNT_LINE, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
   const figures = await page.evaluate(() => {
-    const w = window as unknown as { __start: Record<string, number> };
+    const w = window as unknown as { __start: Record<string, number | string> };
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     return { ...w.__start, fcp };
   });
@@ -131,6 +145,12 @@ async function coldLoad(browser: Browser, url: string, cpu: number, slow: boolea
 const median = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? 0;
+};
+
+const mostCommon = (values: string[]) => {
+  const counts = new Map<string, number>();
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
 };
 
 /** The lab score's log-normal curve: 0.9 at `p10`, 0.5 at `median`. */
@@ -196,6 +216,7 @@ test('start: the app against the floor, gzipped, cold', async ({ browser }) => {
       lcp: median(loads.map((l) => l.lcp)),
       countLine: median(loads.map((l) => l.countLine)),
       blocking: median(loads.map((l) => l.blocking)),
+      lcpElement: mostCommon(loads.map((l) => l.lcpElement)),
     });
     console.log(`start bench: guest cold start at 412x915, served gzipped, median of ${RUNS}`);
     const shown: Record<string, Record<string, ReturnType<typeof summary>>> = {};
@@ -209,7 +230,7 @@ test('start: the app against the floor, gzipped, cold', async ({ browser }) => {
         const s = summary(loads);
         (shown[name] as Record<string, typeof s>)[setting] = s;
         console.log(
-          `    ${setting}: first content ${s.fcp.toFixed(0)} ms, LCP ${s.lcp.toFixed(0)} ms, count line ${s.countLine.toFixed(0)} ms, blocking ${s.blocking.toFixed(0)} ms` +
+          `    ${setting}: first content ${s.fcp.toFixed(0)} ms, LCP ${s.lcp.toFixed(0)} ms (${s.lcpElement}), count line ${s.countLine.toFixed(0)} ms, blocking ${s.blocking.toFixed(0)} ms` +
             (setting.includes('slow') ? `, score estimate ${scoreEstimate(s).toFixed(2)}` : '') +
             `, profile requests ${Math.max(...loads.map((l) => l.profileRequests))}`,
         );

@@ -3,6 +3,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, closeCircle, cube, grid, happyOutline, list, search } from 'ionicons/icons';
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { takeFirstCatalogPage } from '@/app/first_catalog_page';
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
 import { STORE_GAMES, storeGame } from '@/data/store_games';
@@ -130,7 +131,10 @@ export function CatalogScreen() {
       if (game !== ALL) query.game = game;
       if (text !== '') query.q = text;
       try {
-        const answer = text !== '' ? await api.searchCatalog(text, query) : await api.listCatalog(query);
+        const answer =
+          text !== ''
+            ? await api.searchCatalog(text, query)
+            : await (takeFirstCatalogPage(query) ?? api.listCatalog(query));
         if (!isCurrent(ticket)) return;
         const { cards, total } = readCatalogAnswer(answer);
         update((l) => ({ cards: reset ? cards : [...l.cards, ...cards], total, loading: false }));
