@@ -3,7 +3,8 @@
 // beside the demo server, and reports for each: the JavaScript on the start path (scripts and module
 // preloads of index.html and their static imports), first contentful and largest contentful paint,
 // the time to the catalogue's count line, main-thread blocking, and an estimate of the mobile
-// performance score; then the app's ratios to the floor. Prints figures only.
+// performance score (Lighthouse's mobile run, simulated throttling); then the app's ratios to the floor.
+// Prints figures only.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,16 +12,20 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { type Browser, expect, test } from '@playwright/test';
+import { type Browser, chromium, expect, test } from '@playwright/test';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
+import lighthouse from 'lighthouse';
 import { createApp } from '../demo-server/app';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const WEB_PORT = Number(process.env.BENCH_START_PORT ?? 4325);
 const API_PORT = WEB_PORT + 1;
 const FLOOR_PORT = WEB_PORT + 2;
+const DEBUG_PORT = WEB_PORT + 3;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 /** The count line once the first answer is in (the app shows 0 until then). */
 const COUNT_LINE = /^[1-9]\d* cartas encontradas$/;
 /** A phone on a slow mobile network, as the lab score assumes (round trip, kbit/s down and up). */
@@ -153,6 +158,43 @@ const mostCommon = (values: string[]) => {
   return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
 };
 
+interface Audit {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  lcpElement: string;
+}
+
+/** Lighthouse's mobile performance run (its default: simulated slow 4G and 4x CPU) in a browser of its own. */
+async function lighthouseRun(url: string): Promise<Audit> {
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${DEBUG_PORT}`],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: DEBUG_PORT,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      output: 'json',
+    });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('Lighthouse gave no result');
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? 0;
+    const element = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {});
+    return {
+      score: lhr.categories.performance?.score ?? 0,
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      lcpElement: /"selector":"([^"]+)"/.exec(element)?.[1] ?? '?',
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 /** The lab score's log-normal curve: 0.9 at `p10`, 0.5 at `median`. */
 function logNormalScore(value: number, p10: number, med: number): number {
   if (value <= 0) return 1;
@@ -210,6 +252,11 @@ test('start: the app against the floor, gzipped, cold', async ({ browser }) => {
         (results[name] as Record<string, Load[]>)[setting] = loads;
       }
     }
+    const audits: Record<string, Audit[]> = {};
+    for (const [name, url] of Object.entries(targets)) {
+      audits[name] = [];
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) audits[name]?.push(await lighthouseRun(url));
+    }
 
     const summary = (loads: Load[]) => ({
       fcp: median(loads.map((l) => l.fcp)),
@@ -235,6 +282,13 @@ test('start: the app against the floor, gzipped, cold', async ({ browser }) => {
             `, profile requests ${Math.max(...loads.map((l) => l.profileRequests))}`,
         );
       }
+    }
+    for (const [name, list] of Object.entries(audits)) {
+      if (list.length === 0) continue;
+      const m = (f: (a: Audit) => number) => median(list.map(f));
+      console.log(
+        `  ${name}: Lighthouse mobile, median of ${list.length}: score ${m((a) => a.score).toFixed(2)}, first content ${m((a) => a.fcp).toFixed(0)} ms, LCP ${m((a) => a.lcp).toFixed(0)} ms (${mostCommon(list.map((a) => a.lcpElement))}), blocking ${m((a) => a.tbt).toFixed(0)} ms`,
+      );
     }
     const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
     console.log(`  app / floor: bytes ${ratio(bytes.app.gzip, bytes.floor.gzip)}`);

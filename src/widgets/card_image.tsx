@@ -116,8 +116,11 @@ function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder
         alt=""
         draggable={false}
         decoding="async"
-        loading={network ? 'lazy' : undefined}
-        onLoad={() => setState('loaded')}
+        onLoad={(e) => {
+          // Shown at once, ahead of the render that drops the spinner.
+          e.currentTarget.style.opacity = '1';
+          setState('loaded');
+        }}
         onError={() => setState('failed')}
         style={{
           width: '100%',
