@@ -222,6 +222,24 @@ export function startChunks(modules: string[]): Plugin {
         },
       },
     }),
+    generateBundle(_, bundle) {
+      // A chunk that the start chunk imports and that imports it back would run before its imports.
+      const chunks = new Map(
+        Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])),
+      );
+      const start = [...chunks.values()].find((c) => c.name === 'start');
+      if (!start) return;
+      const seen = new Set<string>();
+      const queue = [...start.imports];
+      while (queue.length) {
+        const name = queue.pop() as string;
+        if (name === start.fileName)
+          this.error(`start chunk: ${start.fileName} imports itself through a chunk`);
+        if (seen.has(name)) continue;
+        seen.add(name);
+        queue.push(...(chunks.get(name)?.imports ?? []));
+      }
+    },
     buildEnd() {
       /** What `from` imports statically, through the barrels too or not. */
       const reach = (from: string[], barrels: boolean) => {
@@ -241,8 +259,8 @@ export function startChunks(modules: string[]): Plugin {
       const first = reach(wanted, false);
       entry.clear();
       screen.clear();
-      // Without a first screen (another page built with these settings) the entry keeps its code.
-      if (first.size === 0) return;
+      // Without the app's first screen (another page built with these settings) nothing is grouped.
+      if (!wanted.some((id) => !id.includes('/node_modules/') && this.getModuleInfo(id))) return;
       // The barrel's own components in use at start, written as classes there and not split off.
       const classParts = [...reach(entries, true)].filter((id) => BARREL_CLASS_PARTS.test(id));
       for (const id of reach([...entries, ...classParts], false)) entry.add(id);
