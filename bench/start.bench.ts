@@ -182,13 +182,14 @@ async function lighthouseRun(url: string): Promise<Audit> {
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result');
     const value = (id: string) => lhr.audits[id]?.numericValue ?? 0;
-    const element = JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {});
+    const element = JSON.stringify(lhr.audits['lcp-breakdown-insight']?.details ?? {});
+    const selector = /"selector":"([^"]+)"/.exec(element)?.[1] ?? /"nodeLabel":"([^"]+)"/.exec(element)?.[1];
     return {
       score: lhr.categories.performance?.score ?? 0,
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
-      lcpElement: /"selector":"([^"]+)"/.exec(element)?.[1] ?? '?',
+      lcpElement: selector ?? '?',
     };
   } finally {
     await browser.close();
