@@ -1,6 +1,7 @@
 // Photo preparation in Chromium: median time of 10 runs for a 4000×3000 and a 1600×1200 photo, the
-// time of each stage (decode, bound, sharpen, encode), the share of the sharpen, and the longest
-// stretch the main thread was held (the screen cannot draw or react meanwhile).
+// time of each stage (decode to the bounded size, sharpen, encode) and what the worker adds to them
+// (start, messages, copies), and the longest stretch the main thread was held (the screen cannot draw
+// or react meanwhile); the worker runs again with the page's main thread slowed down 4× (CDP).
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 
@@ -45,9 +46,10 @@ interface Figures {
   output: string;
   worker: Run;
   main: Run;
+  slowed: Run;
+  coldWorker: number;
   sameBytes: boolean;
   decode: number;
-  bound: number;
   sharpen: number;
   encode: number;
 }
@@ -60,11 +62,12 @@ test('photo preparation', async ({ page }) => {
     { label: '4000×3000, quarter-turn tag', width: 4000, height: 3000, orientation: 6 },
     { label: '1600×1200', width: 1600, height: 1200, orientation: 1 },
   ];
+  const cdp = await page.context().newCDPSession(page);
   const figures: Figures[] = [];
   for (const c of cases) {
-    figures.push(
-      await page.evaluate(
-        async ({ c, runs }) => {
+    const run = (throttled: boolean) =>
+      page.evaluate(
+        async ({ c, runs, throttled }) => {
           const load = (path: string) => import(/* @vite-ignore */ path);
           const prep: typeof import('../src/services/image_prep') = await load('/src/services/image_prep.ts');
           const core: typeof import('../src/services/image_prep_core') = await load(
@@ -157,6 +160,17 @@ test('photo preparation', async ({ page }) => {
               : 'as read';
             return { mode, size, total: median(totals), hold: median(holds), bytes: first.bytes };
           };
+          if (throttled) {
+            const slowed = await measure(false);
+            return { mode: slowed.mode, total: slowed.total, hold: slowed.hold };
+          }
+          // the first preparation in a worker just started
+          const colds: number[] = [];
+          for (let i = 0; i < 5; i++) {
+            prep.setMainThreadPreparation(true);
+            prep.setMainThreadPreparation(false);
+            colds.push((await timed(() => prep._preprocess(photo))).ms);
+          }
           const inWorker = await measure(false);
           const onMain = await measure(true);
           prep.setMainThreadPreparation(false);
@@ -164,25 +178,12 @@ test('photo preparation', async ({ page }) => {
             inWorker.bytes.length === onMain.bytes.length &&
             inWorker.bytes.every((v, i) => v === onMain.bytes[i]);
 
-          const stages = {
-            decode: [] as number[],
-            bound: [] as number[],
-            sharpen: [] as number[],
-            encode: [] as number[],
-          };
+          const stages = { decode: [] as number[], sharpen: [] as number[], encode: [] as number[] };
           for (let i = 0; i < runs; i++) {
-            const d = await timed(() => codec.decodeImage(photo));
-            const decoded = d.value!;
-            const size = core.boundedSize(decoded.pixels.width, decoded.pixels.height, decoded.orientation);
-            const b = await timed(() =>
-              size
-                ? codec.orientAndResize(decoded.pixels, decoded.orientation, size.width, size.height)
-                : decoded.pixels,
-            );
-            const s = await timed(() => core.sharpen(b.value));
+            const d = await timed(() => codec.decodeSized(photo, core.boundedSize));
+            const s = await timed(() => core.sharpen(d.value!.pixels));
             const e = await timed(() => codec.encodeJpeg(s.value, core.JPEG_QUALITY / 100));
             stages.decode.push(d.ms);
-            stages.bound.push(b.ms);
             stages.sharpen.push(s.ms);
             stages.encode.push(e.ms);
           }
@@ -192,28 +193,38 @@ test('photo preparation', async ({ page }) => {
             output: inWorker.size,
             worker: { mode: inWorker.mode, total: inWorker.total, hold: inWorker.hold },
             main: { mode: onMain.mode, total: onMain.total, hold: onMain.hold },
+            coldWorker: median(colds),
             sameBytes,
             decode: median(stages.decode),
-            bound: median(stages.bound),
             sharpen: median(stages.sharpen),
             encode: median(stages.encode),
           };
         },
-        { c, runs: RUNS },
-      ),
-    );
+        { c, runs: RUNS, throttled },
+      );
+    const full = (await run(false)) as Omit<Figures, 'slowed'>;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slowed = (await run(true)) as Run;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    figures.push({ ...full, slowed });
   }
   const ms = (v: number) => `${v.toFixed(1)} ms`;
   console.log(`\nPhoto preparation in Chromium, median of ${RUNS} runs`);
   for (const f of figures) {
     console.log(`  ${f.label} photo (${f.inputKb} KB) → ${f.output}`);
-    for (const run of [f.worker, f.main]) {
+    const runs: [string, Run][] = [
+      [f.worker.mode, f.worker],
+      [f.main.mode, f.main],
+      [`${f.slowed.mode}, main thread 4× slower`, f.slowed],
+    ];
+    for (const [label, r] of runs) {
       console.log(
-        `    ${run.mode.padEnd(11)}: ${ms(run.total)}, main thread held at most ${ms(run.hold)} at a stretch`,
+        `    ${label.padEnd(11)}: ${ms(r.total)}, main thread held at most ${ms(r.hold)} at a stretch`,
       );
     }
+    const stages = f.decode + f.sharpen + f.encode;
     console.log(
-      `    stages on the main thread: decode ${ms(f.decode)}, bound ${ms(f.bound)}, sharpen ${ms(f.sharpen)} (${((100 * f.sharpen) / f.main.total).toFixed(0)} % of the main-thread total), encode ${ms(f.encode)}`,
+      `    stages: decode to size ${ms(f.decode)}, sharpen ${ms(f.sharpen)}, encode ${ms(f.encode)}; the worker adds ${ms(f.worker.total - stages)}; a cold worker's first preparation ${ms(f.coldWorker)}`,
     );
     console.log(`    worker and main thread give the same bytes: ${f.sameBytes ? 'yes' : 'NO'}`);
   }

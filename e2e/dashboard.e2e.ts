@@ -88,7 +88,7 @@ test('an administrator reads the dashboard, switches the modes and downloads the
 
     // A wrong code is refused; the reason stays and the code is typed again.
     await sec.getByRole('button', { name: 'Activar cuarentena' }).click();
-    const dialog = page.locator('.zv-sec-dialog-body');
+    const dialog = page.locator('ion-modal.zv-sec-dialog .zv-dialog-body');
     await dialog.locator('input[name="reason"]').fill('Brecha de seguridad detectada');
     await dialog.locator('input[name="bypass-code"]').pressSequentially('000000');
     await dialog.getByRole('button', { name: 'Aplicar cuarentena' }).click();

@@ -38,7 +38,7 @@ test('an administrator manages an employee from hiring to removal', async ({ pag
 
   // Hiring: the checks first, then the account.
   await list.getByRole('button', { name: 'Registrar empleado' }).click();
-  const dialog = page.locator('.zv-emp-dialog-body');
+  const dialog = page.locator('ion-modal.zv-emp-dialog .zv-dialog-body');
   const field = (label: string) =>
     dialog.locator('ion-input, ion-textarea').filter({ hasText: label }).locator('input, textarea');
   await field('Email *').fill(`  ${email.toUpperCase()} `);

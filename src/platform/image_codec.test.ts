@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   cornerQuadrants,
+  firstDifference,
   pixelsFrom,
   quadrantJpeg,
   quadrantPng,
@@ -10,11 +11,15 @@ import {
 import {
   applyOrientation,
   decodeImage,
+  decodeSized,
   encodeJpeg,
+  jpegSize,
   orientAndResize,
   type Pixels,
   readOrientation,
   resizeNearest,
+  type SizeRule,
+  swapsSides,
   withUprightTag,
 } from './image_codec';
 
@@ -101,6 +106,84 @@ describe('decoding', () => {
     expect(await decodeImage(new Uint8Array())).toBeNull();
     const jpeg = await quadrantJpeg(20, 10);
     expect(await decodeImage(jpeg.subarray(0, 30))).toBeNull();
+  });
+});
+
+/** A photo of seeded noise, so that a pixel taken from the wrong place shows. */
+async function noisePhoto(
+  width: number,
+  height: number,
+  type: 'image/jpeg' | 'image/png',
+): Promise<Uint8Array> {
+  const image = new ImageData(width, height);
+  let seed = 11;
+  for (let i = 0; i < image.data.length; i++) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    image.data[i] = i % 4 === 3 ? 255 : (seed >> 16) & 255;
+  }
+  const canvas = new OffscreenCanvas(width, height);
+  canvas.getContext('2d')!.putImageData(image, 0, 0);
+  return new Uint8Array(await (await canvas.convertToBlob({ type, quality: 0.9 })).arrayBuffer());
+}
+
+describe('decoding to a size', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // 1300×650 to a width of 1200: no target pixel's centre falls on a seam between stored pixels
+  const toWidth1200: SizeRule = (w, h, o) =>
+    swapsSides(o) ? { width: 1200, height: (w * 1200) / h } : { width: 1200, height: (h * 1200) / w };
+
+  /** decodeImage, then turning and resizing in script: what decodeSized must give. */
+  async function inScript(bytes: Uint8Array, rule: SizeRule): Promise<Pixels> {
+    const { pixels, orientation } = (await decodeImage(bytes))!;
+    const size = rule(pixels.width, pixels.height, orientation);
+    return size ? orientAndResize(pixels, orientation, size.width, size.height) : pixels;
+  }
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'turns a JPEG with orientation %i upright and resizes it, as turning and resizing the stored pixels does',
+    async (o) => {
+      const photo = withExifOrientation(await noisePhoto(1300, 650, 'image/jpeg'), o);
+      const sized = (await decodeSized(photo, toWidth1200))!;
+      expect(sized.orientation).toBe(o);
+      expect([sized.pixels.width, sized.pixels.height]).toEqual(swapsSides(o) ? [1200, 2400] : [1200, 600]);
+      expect(firstDifference(sized.pixels.data, (await inScript(photo, toWidth1200)).data)).toBeNull();
+    },
+  );
+
+  it('keeps the stored pixels, not turned, when the rule asks for no resize', async () => {
+    const photo = withExifOrientation(await noisePhoto(300, 200, 'image/jpeg'), 6);
+    const sized = (await decodeSized(photo, () => null))!;
+    expect([sized.pixels.width, sized.pixels.height, sized.orientation]).toEqual([300, 200, 6]);
+    expect(firstDifference(sized.pixels.data, (await decodeImage(photo))!.pixels.data)).toBeNull();
+  });
+
+  it.each([false, true])(
+    'gives the same pixels for other formats, and where the decoder cannot resize (%s)',
+    async (noResize) => {
+      if (noResize) {
+        const decode = globalThis.createImageBitmap;
+        vi.stubGlobal('createImageBitmap', (source: ImageBitmapSource, options?: ImageBitmapOptions) => {
+          const { resizeWidth, resizeHeight, resizeQuality, ...rest } = options ?? {};
+          return decode(source, rest);
+        });
+      }
+      for (const photo of [
+        await noisePhoto(1300, 650, 'image/png'),
+        withExifOrientation(await noisePhoto(1300, 650, 'image/jpeg'), 6),
+      ]) {
+        const expected = await inScript(photo, toWidth1200);
+        const sized = (await decodeSized(photo, toWidth1200))!;
+        expect([sized.pixels.width, sized.pixels.height]).toEqual([expected.width, expected.height]);
+        expect(firstDifference(sized.pixels.data, expected.data)).toBeNull();
+      }
+    },
+  );
+
+  it('reads the stored size of a JPEG from its frame header', async () => {
+    expect(jpegSize(withExifOrientation(await quadrantJpeg(64, 32), 6))).toEqual({ width: 64, height: 32 });
+    expect(jpegSize(await quadrantPng(64, 32))).toBeNull();
+    expect(jpegSize((await quadrantJpeg(64, 32)).subarray(0, 20))).toBeNull();
   });
 });
 

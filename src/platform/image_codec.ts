@@ -31,10 +31,15 @@ interface OrientationEntry {
   littleEndian: boolean;
 }
 
-/** Every orientation entry of IFD0 in the JPEG's Exif segments, in file order. */
-function orientationEntries(bytes: Uint8Array): OrientationEntry[] {
-  const found: OrientationEntry[] = [];
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return found;
+/**
+ * Calls `visit(marker, start, end)` for each metadata segment of a JPEG before its image data, with
+ * the segment's payload between `start` and `end`; stops early when `visit` returns true.
+ */
+function eachSegment(
+  bytes: Uint8Array,
+  visit: (marker: number, view: DataView, start: number, end: number) => boolean | undefined,
+): void {
+  if (!isJpeg(bytes)) return;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let pos = 2;
   while (pos + 4 <= bytes.length) {
@@ -53,10 +58,40 @@ function orientationEntries(bytes: Uint8Array): OrientationEntry[] {
     const start = pos + 4;
     const end = pos + 2 + length;
     if (length < 2 || end > bytes.length) break;
-    if (marker === 0xe1) readExif(view, start, end, found);
+    if (visit(marker, view, start, end)) return;
     pos = end;
   }
+}
+
+function isJpeg(bytes: Uint8Array): boolean {
+  return bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8;
+}
+
+/** Every orientation entry of IFD0 in the JPEG's Exif segments, in file order. */
+function orientationEntries(bytes: Uint8Array): OrientationEntry[] {
+  const found: OrientationEntry[] = [];
+  eachSegment(bytes, (marker, view, start, end) => {
+    if (marker === 0xe1) readExif(view, start, end, found);
+    return false;
+  });
   return found;
+}
+
+/** The stored size of a JPEG from its frame header; null when there is none or it gives no height. */
+export function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
+  let size: { width: number; height: number } | null = null;
+  eachSegment(bytes, (marker, view, start, end) => {
+    // SOF0..SOF15, except DHT (C4), JPG (C8) and DAC (CC)
+    const frame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (!frame) return false;
+    if (end - start >= 5) {
+      const height = view.getUint16(start + 1);
+      const width = view.getUint16(start + 3);
+      if (width > 0 && height > 0) size = { width, height };
+    }
+    return true;
+  });
+  return size;
 }
 
 function readExif(view: DataView, start: number, end: number, found: OrientationEntry[]): void {
@@ -120,39 +155,112 @@ function canvas2d(
   return { canvas, ctx };
 }
 
-/**
- * Decodes bytes in any format the browser knows (JPEG, PNG, WebP, GIF, BMP, ...) to the pixels as
- * stored, with the JPEG orientation tag. Null when the bytes are not an image.
- */
-export async function decodeImage(bytes: Uint8Array): Promise<DecodedImage | null> {
-  const orientation = readOrientation(bytes);
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(new Blob([withUprightTag(bytes) as Uint8Array<ArrayBuffer>]), {
-      colorSpaceConversion: 'none',
-      premultiplyAlpha: 'none',
-    });
-  } catch {
-    return null;
-  }
+/** The decoder's options: the colour values as stored, and alpha as stored where there can be any. */
+function decodeOptions(bytes: Uint8Array): ImageBitmapOptions {
+  // a JPEG is opaque, and asking for unpremultiplied alpha slows its decoding down by a third
+  return { colorSpaceConversion: 'none', premultiplyAlpha: isJpeg(bytes) ? 'default' : 'none' };
+}
+
+/** The bitmap's pixels, closing it. */
+function readBitmap(bitmap: ImageBitmap): Pixels {
   try {
     const { width, height } = bitmap;
-    if (width === 0 || height === 0) return null;
     const { ctx } = canvas2d(width, height);
     ctx.drawImage(bitmap, 0, 0);
-    const image = ctx.getImageData(0, 0, width, height);
-    return { pixels: { width, height, data: image.data }, orientation };
+    return { width, height, data: ctx.getImageData(0, 0, width, height).data };
   } finally {
     bitmap.close();
   }
 }
 
+/**
+ * Decodes bytes in any format the browser knows (JPEG, PNG, WebP, GIF, BMP, ...) to the pixels as
+ * stored, with the JPEG orientation tag. Null when the bytes are not an image.
+ */
+export function decodeImage(bytes: Uint8Array): Promise<DecodedImage | null> {
+  return decodeSized(bytes, () => null);
+}
+
+/**
+ * The upright size to bring a decoded image to, from its stored size and orientation tag; null to
+ * keep it as stored.
+ */
+export type SizeRule = (
+  width: number,
+  height: number,
+  orientation: number,
+) => { width: number; height: number } | null;
+
+/**
+ * Decodes bytes as `decodeImage` does, brought to the size `sizeFor` asks: then turned upright by the
+ * tag and resized with nearest-neighbour sampling (`orientAndResize`); as stored, not turned, when it
+ * asks for none. A JPEG is decoded straight to the stored-side size of the result in one native step
+ * (only the small image is read back and turned); other formats are decoded, then resized as bitmaps.
+ * Null when the bytes are not an image.
+ */
+export async function decodeSized(bytes: Uint8Array, sizeFor: SizeRule): Promise<DecodedImage | null> {
+  const orientation = readOrientation(bytes);
+  const blob = new Blob([withUprightTag(bytes) as Uint8Array<ArrayBuffer>]);
+  const options = decodeOptions(bytes);
+  const stored = jpegSize(bytes);
+  let size: ReturnType<SizeRule> = null;
+  let bitmap: ImageBitmap;
+  try {
+    if (stored) {
+      size = sizeFor(stored.width, stored.height, orientation);
+      bitmap = await createImageBitmap(blob, size ? resizing(options, size, orientation) : options);
+    } else {
+      bitmap = await createImageBitmap(blob, options);
+      size = bitmap.width && bitmap.height ? sizeFor(bitmap.width, bitmap.height, orientation) : null;
+      if (size) {
+        const full = bitmap;
+        try {
+          bitmap = await createImageBitmap(full, resizing(options, size, orientation));
+        } finally {
+          full.close();
+        }
+      }
+    }
+  } catch {
+    return null;
+  }
+  if (bitmap.width === 0 || bitmap.height === 0) {
+    bitmap.close();
+    return null;
+  }
+  const pixels = readBitmap(bitmap);
+  if (!size) return { pixels, orientation };
+  const swap = swapsSides(orientation);
+  const w = swap ? size.height : size.width;
+  const h = swap ? size.width : size.height;
+  // a decoder that ignored the resize gave the image as stored: the same rule, in script
+  const sized = pixels.width === w && pixels.height === h ? applyOrientation(pixels, orientation) : null;
+  return { pixels: sized ?? orientAndResize(pixels, orientation, size.width, size.height), orientation };
+}
+
+/** Decoder options that resize to `size` (upright) on the stored sides, nearest-neighbour. */
+function resizing(
+  options: ImageBitmapOptions,
+  size: { width: number; height: number },
+  orientation: number,
+): ImageBitmapOptions {
+  const swap = swapsSides(orientation);
+  return {
+    ...options,
+    resizeWidth: swap ? size.height : size.width,
+    resizeHeight: swap ? size.width : size.height,
+    resizeQuality: 'pixelated',
+  };
+}
+
 /** Encodes pixels as a baseline JPEG (quality 0..1) with the browser's encoder. */
 export async function encodeJpeg(pixels: Pixels, quality: number): Promise<Uint8Array> {
   const { canvas, ctx } = canvas2d(pixels.width, pixels.height);
-  const image = new ImageData(pixels.width, pixels.height);
-  image.data.set(pixels.data);
-  ctx.putImageData(image, 0, 0);
+  ctx.putImageData(
+    new ImageData(pixels.data as Uint8ClampedArray<ArrayBuffer>, pixels.width, pixels.height),
+    0,
+    0,
+  );
   let blob: Blob | null;
   if ('convertToBlob' in canvas) {
     blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });

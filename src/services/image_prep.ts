@@ -53,6 +53,9 @@ function startWorker(): Worker | null {
   return worker;
 }
 
+// The screen that takes photos loads this module: the worker starts then, and is ready by the first photo.
+setTimeout(startWorker, 0);
+
 /** Where preparations run: "worker", or "main thread" when no worker can run. */
 export function preparationMode(): 'worker' | 'main thread' {
   return startWorker() ? 'worker' : 'main thread';

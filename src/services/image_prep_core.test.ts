@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { applyOrientation, decodeImage, resizeNearest } from '@/platform/image_codec';
-import { cornerQuadrants, firstDifference, pixelsFrom, quadrantJpeg, rowsOf } from '@/testing/image_fixtures';
-import { boundedSize, convolve3x3, preparePixels, SHARPEN_KERNEL, sharpen, wholeKb } from './image_prep_core';
+import { makePixels, type Pixels } from '@/platform/image_codec';
+import { firstDifference, pixelsFrom, rowsOf } from '@/testing/image_fixtures';
+import { boundedSize, convolve3x3, SHARPEN_KERNEL, sharpen, wholeKb } from './image_prep_core';
 
 describe('the size bound', () => {
   it.each([
@@ -71,26 +71,52 @@ describe('the 3×3 convolution', () => {
     expect(r(convolve3x3(dot, [1, 1, 1, 1, 1, 1, 1, 1, 1], 9, 3))[1]).toEqual([59, 59, 59]); // 500 / 9 + 3
     expect(SHARPEN_KERNEL).toEqual([0, -1, 0, -1, 5, -1, 0, -1, 0]);
   });
-});
 
-describe('the pixels of a prepared photo', () => {
-  it('are the stored pixels turned and bounded in one pass, then sharpened', async () => {
-    const stored = (await decodeImage(await quadrantJpeg(1600, 1200, { orientation: 8 })))!.pixels;
-    const prepared = preparePixels(stored, 8);
-    expect([prepared.width, prepared.height]).toEqual([1200, 1600]);
-    expect(cornerQuadrants(prepared)).toEqual(['tr', 'br', 'tl', 'bl']);
-    const apart = sharpen(resizeNearest(applyOrientation(stored, 8), 1200, 1600)).data;
-    expect(prepared.data.length).toBe(apart.length);
-    expect(firstDifference(prepared.data, apart)).toBeNull();
-  });
-
-  it('are only sharpened within the bound, whatever the tag says', async () => {
-    const stored = (await decodeImage(await quadrantJpeg(800, 600, { orientation: 6 })))!.pixels;
-    const prepared = preparePixels(stored, 6);
-    expect([prepared.width, prepared.height]).toEqual([800, 600]);
-    const sharpened = sharpen(stored).data;
-    expect(prepared.data.length).toBe(sharpened.length);
-    expect(firstDifference(prepared.data, sharpened)).toBeNull();
+  it.each([
+    [1, 1],
+    [1, 6],
+    [2, 3],
+    [6, 1],
+    [7, 4],
+    [37, 11],
+  ])('gives each channel of a %i×%i image the weighted sum of its clamped neighbours', (w, h) => {
+    const image = makePixels(w, h);
+    let seed = w * 31 + h;
+    for (let i = 0; i < image.data.length; i++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      image.data[i] = (seed >> 16) & 255;
+    }
+    // the definition, pixel by pixel
+    const at = (p: Pixels, x: number, y: number, ch: number) =>
+      p.data[(Math.min(h - 1, Math.max(0, y)) * w + Math.min(w - 1, Math.max(0, x))) * 4 + ch]!;
+    // a full kernel, one without corners (which skips their reads), and the sharpening (in SIMD)
+    const cases: [number[], number, number, () => Pixels][] = [
+      [
+        [1, -2, 3, -4, 9, -5, 6, -7, 8],
+        3,
+        10,
+        () => convolve3x3(image, [1, -2, 3, -4, 9, -5, 6, -7, 8], 3, 10),
+      ],
+      [
+        [0, -2, 0, -4, 9, -5, 0, -7, 0],
+        3,
+        10,
+        () => convolve3x3(image, [0, -2, 0, -4, 9, -5, 0, -7, 0], 3, 10),
+      ],
+      [[...SHARPEN_KERNEL], 1, 0, () => sharpen(image)],
+    ];
+    for (const [kernel, divisor, offset, run] of cases) {
+      const expected = makePixels(w, h);
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < w; x++)
+          for (let ch = 0; ch < 4; ch++) {
+            let sum = 0;
+            for (let k = 0; k < 9; k++)
+              sum += (kernel[k]! / divisor) * at(image, x + (k % 3) - 1, y + Math.floor(k / 3) - 1, ch);
+            expected.data[(y * w + x) * 4 + ch] = ch === 3 ? at(image, x, y, 3) : sum + offset;
+          }
+      expect(firstDifference(run().data, expected.data)).toBeNull();
+    }
   });
 });
 

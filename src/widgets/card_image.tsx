@@ -116,11 +116,7 @@ function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder
         alt=""
         draggable={false}
         decoding="async"
-        onLoad={(e) => {
-          // Shown at once, ahead of the render that drops the spinner.
-          e.currentTarget.style.opacity = '1';
-          setState('loaded');
-        }}
+        onLoad={(e) => showLoaded(e.currentTarget)}
         onError={() => setState('failed')}
         style={{
           width: '100%',
@@ -132,6 +128,21 @@ function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder
       />
     </div>
   );
+}
+
+/**
+ * Shows a loaded web picture: its state, no background, the picture itself, no spinner. Done on the
+ * elements, since a render per picture costs frames while a list scrolls; the props stay those of
+ * the loading state, so a later render keeps these.
+ */
+function showLoaded(img: HTMLImageElement): void {
+  const box = img.parentElement;
+  if (!box) return;
+  box.dataset.state = 'loaded';
+  box.style.background = '';
+  img.style.opacity = '1';
+  const spinner = box.firstElementChild;
+  if (spinner instanceof HTMLElement && spinner !== img) spinner.style.display = 'none';
 }
 
 const centred: CSSProperties = {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@/testing/render';
 import { WindowedList, type WindowedListProps } from './windowed_list';
 
-type Shape = Pick<WindowedListProps, 'columns' | 'gap' | 'estimate'>;
+type Shape = Pick<WindowedListProps, 'columns' | 'gap' | 'estimate' | 'fixedRows'>;
 
 function Scrolling({ count, shape, width }: { count: number; shape: Shape; width: number }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -31,6 +31,12 @@ describe('WindowedList', () => {
     ['a list', { gap: 8, estimate: 50 }, 1],
     ['a fixed grid', { columns: 3, gap: 10, estimate: 50 }, 3],
     ['a grid by width', { columns: (w: number) => (w >= 300 ? 4 : 2), gap: 10, estimate: 50 }, 4],
+    ['a list of fixed rows', { gap: 8, estimate: 30, fixedRows: true }, 1],
+    [
+      'a grid of fixed rows by width',
+      { columns: (w: number) => (w >= 300 ? 4 : 2), gap: 10, estimate: 80, fixedRows: true },
+      4,
+    ],
   ])(
     'builds only the rows near view of %s, and the last ones once scrolled to the end',
     async (_n, shape, cols) => {
@@ -45,7 +51,7 @@ describe('WindowedList', () => {
       expect(first.length % cols).toBe(0);
       // The space stands in for every row: the whole list can be scrolled through.
       const rows = Math.ceil(2000 / cols);
-      expect(scroller.scrollHeight).toBeGreaterThan(rows * 50);
+      await expect.poll(() => scroller.scrollHeight).toBeGreaterThan(rows * 50);
 
       scroller.scrollTop = scroller.scrollHeight;
       await expect.poll(() => built(container).at(-1)).toBe(1999);
@@ -56,6 +62,18 @@ describe('WindowedList', () => {
       const box = scroller.getBoundingClientRect();
       expect(lastItem.getBoundingClientRect().bottom).toBeLessThanOrEqual(box.bottom + 1);
       expect(lastItem.getBoundingClientRect().top).toBeGreaterThanOrEqual(box.top);
+      // Built rows follow one another at the item height plus the gap, each item in its column.
+      const tops = last.map((i) => {
+        const r = (container.querySelector(`[data-item="${i}"]`) as HTMLElement).getBoundingClientRect();
+        return { i, top: r.top, left: r.left };
+      });
+      const gap = shape.gap;
+      for (const [k, t] of tops.entries()) {
+        if (k < cols) continue;
+        const above = tops[k - cols] as (typeof tops)[number];
+        expect(t.top - above.top).toBeCloseTo(50 + gap, 0);
+        expect(t.left).toBeCloseTo(above.left, 0);
+      }
     },
   );
 

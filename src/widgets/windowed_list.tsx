@@ -1,7 +1,9 @@
-// A list or grid that builds only the rows near the visible part of its scrolling area; the rows
-// above and below are stood in for by padding.
+// A list or grid that builds only the rows near the visible part of its scrolling area. The rows
+// above and below are stood in for by padding, or, with rows of one fixed height, every row is
+// placed on its own at its pitch in a box as tall as all of them.
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -124,6 +126,122 @@ function useRowWindow({ scroller, body, count, gap, estimate, overscan }: Window
   return state;
 }
 
+/**
+ * The window over rows of one fixed height. The layout (where the rows begin, their pitch, the
+ * scrolling area's size) is read only when something is resized or the number of items changes;
+ * scrolling moves the window from the scroll offset alone.
+ */
+function useFixedRowWindow({ scroller, body, count, gap, estimate, overscan }: WindowOptions): RowWindow {
+  const [state, setState] = useState({ first: 0, last: 8, pitch: estimate + gap, width: 0 });
+  const frame = useRef(0);
+  const layout = useRef<{ base: number; pitch: number; width: number; height: number } | null>(null);
+  /** The window last asked for. */
+  const shown = useRef(state);
+
+  const follow = useCallback(() => {
+    frame.current = 0;
+    const known = layout.current;
+    if (!scroller || !known) return;
+    const { pitch } = known;
+    const top = scroller.scrollTop - known.base;
+    // The window moves by half its margin at a time: each commit has a cost of its own beyond
+    // its rows, so a few rows at once cost less than one row at a time.
+    const margin = Math.ceil(overscan / pitch);
+    const step = Math.max(1, Math.floor(margin / 2));
+    const first = Math.floor(Math.max(0, Math.floor(top / pitch) - margin) / step) * step;
+    const last = Math.max(first, Math.ceil((Math.ceil((top + known.height) / pitch) + margin) / step) * step);
+    const old = shown.current;
+    if (old.first === first && old.last === last && old.pitch === pitch && old.width === known.width) return;
+    shown.current = { first, last, pitch, width: known.width };
+    setState(shown.current);
+  }, [scroller, overscan]);
+
+  const measure = useCallback(() => {
+    frame.current = 0;
+    const box = body.current;
+    if (!scroller || !box) return;
+    // The first cell of the first built row gives the height of every row.
+    const cell = box.firstElementChild?.firstElementChild;
+    const height = cell ? cell.getBoundingClientRect().height : 0;
+    const pitch = (height > 0 ? height : estimate) + gap;
+    const base =
+      box.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top -
+      scroller.clientTop +
+      scroller.scrollTop;
+    layout.current = { base, pitch, width: scroller.clientWidth, height: scroller.clientHeight };
+    follow();
+  }, [scroller, body, gap, estimate, follow]);
+
+  const remeasure = useCallback(() => {
+    if (frame.current) cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(measure);
+  }, [measure]);
+
+  const schedule = useCallback(() => {
+    if (!frame.current) frame.current = requestAnimationFrame(layout.current ? follow : measure);
+  }, [follow, measure]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    remeasure();
+    const hint = scroller.style.willChange;
+    scroller.style.willChange = 'scroll-position';
+    scroller.addEventListener('scroll', schedule, { passive: true });
+    // Whatever moves the rows' box resizes the scrolling area or one of its children.
+    const resize = new ResizeObserver(remeasure);
+    resize.observe(scroller);
+    for (const child of scroller.children) resize.observe(child);
+    if (body.current) resize.observe(body.current);
+    return () => {
+      scroller.removeEventListener('scroll', schedule);
+      scroller.style.willChange = hint;
+      resize.disconnect();
+      if (frame.current) cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, [scroller, body, schedule, remeasure]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: count is the trigger
+  useEffect(remeasure, [count, remeasure]);
+
+  return state;
+}
+
+interface FixedRowProps {
+  row: number;
+  /** Items in this row. */
+  filled: number;
+  cols: number;
+  pitch: number;
+  gap: number;
+  renderItem: (index: number) => ReactNode;
+}
+
+/** One row at its place; it is built again only when one of its own inputs changes. */
+const FixedRow = memo(function FixedRow({ row, filled, cols, pitch, gap, renderItem }: FixedRowProps) {
+  const items: ReactNode[] = [];
+  for (let i = row * cols; i < row * cols + filled; i++) items.push(renderItem(i));
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: row * pitch,
+        left: 0,
+        right: 0,
+        height: Math.max(0, pitch - gap),
+        display: 'grid',
+        gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`,
+        columnGap: gap,
+        alignItems: 'start',
+        alignContent: 'start',
+      }}
+    >
+      {items}
+    </div>
+  );
+});
+
 export interface WindowedListProps {
   /** The scrolling element (for an IonContent, what getScrollElement() gives). */
   scroller: HTMLElement | null;
@@ -142,9 +260,74 @@ export interface WindowedListProps {
   renderItem: (index: number) => ReactNode;
   className?: string;
   style?: CSSProperties;
+  /**
+   * Every item is as tall as the first (a fixed height or a fixed aspect ratio): each row is placed
+   * on its own at its pitch, so building one lays out and paints only that row.
+   */
+  fixedRows?: boolean;
 }
 
-export function WindowedList({
+export function WindowedList(props: WindowedListProps) {
+  return props.fixedRows ? <FixedRowsList {...props} /> : <FlowList {...props} />;
+}
+
+function FixedRowsList({
+  scroller,
+  count,
+  columns = 1,
+  gap,
+  estimate,
+  padding = 0,
+  overscan = 640,
+  renderItem,
+  className,
+  style,
+}: WindowedListProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const win = useFixedRowWindow({ scroller, body: box, count, gap, estimate, overscan });
+  const width = win.width || scroller?.clientWidth || 0;
+  const cols = Math.max(1, typeof columns === 'function' ? columns(width) : columns);
+  const rows = Math.ceil(count / cols);
+  const start = Math.min(win.first, rows);
+  const end = Math.min(Math.max(win.last, start), rows);
+  const built: ReactNode[] = [];
+  for (let r = start; r < end; r++) {
+    built.push(
+      <FixedRow
+        key={r}
+        row={r}
+        filled={Math.min(cols, count - r * cols)}
+        cols={cols}
+        pitch={win.pitch}
+        gap={gap}
+        renderItem={renderItem}
+      />,
+    );
+  }
+  return (
+    <div
+      className={className}
+      data-count={count}
+      style={{
+        ...style,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`,
+        ...(padding ? { paddingLeft: padding, paddingRight: padding } : {}),
+        paddingTop: padding,
+        paddingBottom: padding,
+      }}
+    >
+      <div
+        ref={box}
+        style={{ gridColumn: '1 / -1', position: 'relative', height: Math.max(0, rows * win.pitch - gap) }}
+      >
+        {built}
+      </div>
+    </div>
+  );
+}
+
+function FlowList({
   scroller,
   count,
   columns = 1,

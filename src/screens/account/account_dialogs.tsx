@@ -12,41 +12,16 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { GAME_ACCOUNT_KEYS, type GameAccountKey, type GameAccounts } from '@/models/account';
 import type { QuelUser } from '@/models/quel_user';
 import { api, errorText } from '@/services/api';
+import { FormDialog } from '@/widgets/form_dialog';
 import { ymd } from '@/widgets/format';
 import { Sheet } from '@/widgets/sheet';
 import { showError, showSuccess } from '@/widgets/snack';
 import { ageOn, dayMonthYear } from './account_format';
 import { GAME_ACCOUNT_ROWS } from './account_sections';
-
-function Dialog({
-  title,
-  children,
-  actions,
-  onClose,
-  closable = true,
-  label,
-}: {
-  title: string;
-  children: ReactNode;
-  actions: ReactNode;
-  onClose: () => void;
-  closable?: boolean;
-  label?: string;
-}) {
-  return (
-    <IonModal isOpen onDidDismiss={onClose} className="acc-dialog" backdropDismiss={closable}>
-      <div className="acc-dialog-body" role="dialog" aria-label={label ?? title}>
-        <div className="acc-dialog-title">{title}</div>
-        <div className="acc-dialog-content">{children}</div>
-        <div className="acc-dialog-actions">{actions}</div>
-      </div>
-    </IonModal>
-  );
-}
 
 // ---- game ids ----
 
@@ -84,7 +59,9 @@ export function GameAccountsDialog({
   };
 
   return (
-    <Dialog
+    <FormDialog
+      className="acc-dialog"
+      stack
       title="Vincular Cuentas de Juego"
       onClose={onClose}
       actions={
@@ -112,7 +89,7 @@ export function GameAccountsDialog({
           }}
         />
       ))}
-    </Dialog>
+    </FormDialog>
   );
 }
 
@@ -173,9 +150,11 @@ export function VerifyPhoneDialog({
   };
 
   return (
-    <Dialog
+    <FormDialog
+      className="acc-dialog"
+      stack
       title="Verificar teléfono"
-      closable={false}
+      backdropDismiss={false}
       onClose={onClose}
       actions={
         <>
@@ -221,7 +200,7 @@ export function VerifyPhoneDialog({
           {error}
         </div>
       )}
-    </Dialog>
+    </FormDialog>
   );
 }
 
@@ -278,7 +257,9 @@ export function EditProfileDialog({
   };
 
   return (
-    <Dialog
+    <FormDialog
+      className="acc-dialog"
+      stack
       title="Editar perfil"
       onClose={onClose}
       actions={
@@ -335,7 +316,7 @@ export function EditProfileDialog({
             picked.current = typeof value === 'string' ? dateOf(value) : null;
           }}
         />
-        <div className="acc-dialog-actions acc-picker-actions">
+        <div className="acc-picker-actions">
           <IonButton fill="clear" onClick={() => setPicking(false)}>
             Cancelar
           </IonButton>
@@ -350,7 +331,7 @@ export function EditProfileDialog({
           </IonButton>
         </div>
       </IonModal>
-    </Dialog>
+    </FormDialog>
   );
 }
 

@@ -7,12 +7,14 @@ import { appNavigatorKey } from '@/app/navigation';
 import { type ClientRecord, readClientRecords } from '@/models/sales_records';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { ChipRow } from '@/widgets/chip_row';
 import { first10 } from '@/widgets/format';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { useLoad } from '@/widgets/use_load';
 import { WindowedList } from '@/widgets/windowed_list';
 import './clients_screen.css';
+import './sales_lists.css';
 
 export const TYPE_CHIPS = ['TODOS', 'REGULAR', 'VIP', 'NUEVO'] as const;
 
@@ -156,25 +158,22 @@ export function ClientsScreen() {
           onIonInput={(e) => setSearch(e.detail.value ?? '')}
           onIonClear={() => setSearch('')}
         />
-        <fieldset className="zv-cli-chips" aria-label="Tipo de cuenta">
-          {TYPE_CHIPS.map((code) => {
+        <ChipRow
+          className="zv-sales-chips"
+          chipClassName="zv-sales-chip zv-cli-chip"
+          label="Tipo de cuenta"
+          chips={TYPE_CHIPS.map((code) => {
             const color = _accountTypeColor(code);
-            const selected = code === _typeFilter;
-            return (
-              <button
-                key={code}
-                type="button"
-                className={`zv-cli-chip${selected ? ' selected' : ''}`}
-                aria-pressed={selected}
-                style={selected ? { background: tint(color, 0.2), borderColor: color, color } : undefined}
-                onClick={() => setTypeFilter(code)}
-              >
-                {code}
-              </button>
-            );
+            return {
+              code,
+              label: code,
+              chosenStyle: { background: tint(color, 0.2), borderColor: color, color },
+            };
           })}
-        </fieldset>
-        <div className="zv-cli-count">{_filtered.length} clientes</div>
+          chosen={_typeFilter}
+          onPick={(code) => setTypeFilter(code as typeof _typeFilter)}
+        />
+        <div className="zv-sales-count zv-cli-count">{_filtered.length} clientes</div>
       </div>
       <IonContent scrollY={false} className="zv-cli-body">
         {!loading && !error && _filtered.length > 0 && <PullToRefresh onRefresh={_load} />}

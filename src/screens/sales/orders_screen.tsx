@@ -25,6 +25,7 @@ import { useAlive } from '@/widgets/use_alive';
 import { useLoad } from '@/widgets/use_load';
 import { WindowedList } from '@/widgets/windowed_list';
 import './orders_screen.css';
+import './sales_lists.css';
 
 const BLUE = '#2E75B6';
 const GREEN = '#34D399';
@@ -367,8 +368,8 @@ export function OrdersScreen() {
           onIonClear={() => setSearch('')}
         />
         <ChipRow
-          className="zv-ord-chips"
-          chipClassName="zv-ord-chip"
+          className="zv-sales-chips"
+          chipClassName="zv-sales-chip zv-ord-chip"
           label="Estado"
           chips={STATUS_CODES.map((code) => {
             const color = _statusColor(code);
@@ -383,8 +384,8 @@ export function OrdersScreen() {
           onPick={pickStatus}
         />
         <ChipRow
-          className="zv-ord-chips"
-          chipClassName="zv-ord-chip"
+          className="zv-sales-chips"
+          chipClassName="zv-sales-chip zv-ord-chip"
           label="Método de pago"
           chips={PAYMENT_CODES.map((code) => ({
             code,
@@ -394,7 +395,7 @@ export function OrdersScreen() {
           chosen={paymentFilter}
           onPick={pickPayment}
         />
-        <div className="zv-ord-count">{_filtered.length} órdenes</div>
+        <div className="zv-sales-count zv-ord-count">{_filtered.length} órdenes</div>
       </div>
       <IonContent ref={contentRef} className="zv-ord-body">
         <PullToRefresh onRefresh={reload} />

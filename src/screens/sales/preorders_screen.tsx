@@ -20,6 +20,8 @@ import { useRef, useState } from 'react';
 import { type AdminPreorder, readAdminPreorders } from '@/models/sales_records';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { ChipRow } from '@/widgets/chip_row';
+import { FormDialog } from '@/widgets/form_dialog';
 import { first10 } from '@/widgets/format';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
@@ -35,8 +37,8 @@ import {
   STATE_CHIPS,
   type StateChip,
 } from './preorder_status';
-import { SalesModal } from './sales_modal';
 import './preorders_screen.css';
+import './sales_lists.css';
 
 const PURPLE = '#A78BFA';
 const AMBER = '#FBBF24';
@@ -73,7 +75,7 @@ function _tcSection(title: string, text: string) {
 
 function TermsDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (
-    <SalesModal
+    <FormDialog
       isOpen={isOpen}
       onClose={onClose}
       icon={hammerOutline}
@@ -87,7 +89,7 @@ function TermsDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void
       }
     >
       {TERMS.map(([title, text]) => _tcSection(title, text))}
-    </SalesModal>
+    </FormDialog>
   );
 }
 
@@ -105,7 +107,7 @@ function CancelDialog({ ask }: { ask: CancelAsk | null }) {
   const days = shown?.days ?? null;
   const name = shown?.preorder.cardName ?? 'esta preventa';
   return (
-    <SalesModal
+    <FormDialog
       isOpen={ask !== null}
       onClose={() => ask?.answer(false)}
       icon={warning}
@@ -143,7 +145,7 @@ function CancelDialog({ ask }: { ask: CancelAsk | null }) {
           Preventas).
         </div>
       </div>
-    </SalesModal>
+    </FormDialog>
   );
 }
 
@@ -307,25 +309,22 @@ export function PreordersScreen() {
           <span>Cancelación solo durante el período activo. Toca para ver T&C.</span>
           <IonIcon icon={chevronForward} />
         </button>
-        <fieldset className="zv-pre-chips" aria-label="Estado">
-          {STATE_CHIPS.map((code) => {
+        <ChipRow
+          className="zv-sales-chips"
+          chipClassName="zv-sales-chip zv-pre-chip"
+          label="Estado"
+          chips={STATE_CHIPS.map((code) => {
             const color = _statusColor(code);
-            const selected = code === _filter;
-            return (
-              <button
-                key={code}
-                type="button"
-                className={`zv-pre-chip${selected ? ' selected' : ''}`}
-                aria-pressed={selected}
-                style={selected ? { background: tint(color, 0.2), borderColor: color, color } : undefined}
-                onClick={() => setFilter(code)}
-              >
-                {code}
-              </button>
-            );
+            return {
+              code,
+              label: code,
+              chosenStyle: { background: tint(color, 0.2), borderColor: color, color },
+            };
           })}
-        </fieldset>
-        <div className="zv-pre-count">
+          chosen={_filter}
+          onPick={(code) => setFilter(code as typeof _filter)}
+        />
+        <div className="zv-sales-count zv-pre-count">
           {_filtered.length} preventa{plural(_filtered.length)}
         </div>
       </div>

@@ -18,13 +18,13 @@ import { appNavigatorKey } from '@/app/navigation';
 import { QUESTION_TYPES, readSurveyList, type SurveySummary, TARGET_ROLES } from '@/models/survey';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { FormDialog } from '@/widgets/form_dialog';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
 import { useLoad } from '@/widgets/use_load';
 import { WindowedList } from '@/widgets/windowed_list';
-import { SalesModal } from './sales_modal';
 import './surveys_screen.css';
 
 /** A small label chip: the colour at 15 % behind, at 50 % around, and the colour itself as text. */
@@ -162,7 +162,7 @@ function CreateDialog({
   };
 
   return (
-    <SalesModal
+    <FormDialog
       isOpen={isOpen}
       onClose={onClose}
       canDismiss={!busy}
@@ -281,7 +281,7 @@ function CreateDialog({
           Agregar pregunta
         </IonButton>
       </div>
-    </SalesModal>
+    </FormDialog>
   );
 }
 

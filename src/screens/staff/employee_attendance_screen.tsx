@@ -141,17 +141,7 @@ export function EmployeeAttendanceScreen({
     const isThisMonth = now.getFullYear() === year && now.getMonth() + 1 === month;
     return (
       <section className="zv-att-card zv-att-calendar">
-        <div className="zv-att-cal-head">
-          <IonButton fill="clear" className="zv-att-prev" aria-label="Mes anterior" onClick={_prevMonth}>
-            <IonIcon slot="icon-only" icon={chevronBack} />
-          </IonButton>
-          <span className="zv-att-cal-title">
-            {MONTH_NAMES[month - 1]} {year}
-          </span>
-          <IonButton fill="clear" className="zv-att-next" aria-label="Mes siguiente" onClick={_nextMonth}>
-            <IonIcon slot="icon-only" icon={chevronForward} />
-          </IonButton>
-        </div>
+        {_buildCalendarHead('zv-att-cal-head')}
         <div className="zv-att-grid">
           {['D', 'L', 'M', 'M', 'J', 'V', 'S'].map((d, i) => (
             <span key={i} className="zv-att-weekday">
@@ -266,7 +256,7 @@ export function EmployeeAttendanceScreen({
       if (!(load.error instanceof ApiException)) throw load.error;
       return (
         <>
-          {_buildCalendarHeadOnly()}
+          {_buildCalendarHead('zv-att-cal-head zv-att-cal-head-alone')}
           <ErrorBox message={load.error.message} onRetry={() => void _load()} />
         </>
       );
@@ -282,9 +272,9 @@ export function EmployeeAttendanceScreen({
     );
   };
 
-  /** The month header alone, so that another month can still be chosen after a failed load. */
-  const _buildCalendarHeadOnly = () => (
-    <div className="zv-att-cal-head zv-att-cal-head-alone">
+  /** The month header; alone, another month can still be chosen after a failed load. */
+  const _buildCalendarHead = (className: string) => (
+    <div className={className}>
       <IonButton fill="clear" className="zv-att-prev" aria-label="Mes anterior" onClick={_prevMonth}>
         <IonIcon slot="icon-only" icon={chevronBack} />
       </IonButton>

@@ -44,6 +44,7 @@ import {
   type WorkSchedule,
 } from '@/models/work_schedule';
 import { confirmDialog } from '@/widgets/confirm';
+import { DialogBody } from '@/widgets/form_dialog';
 import { showSnack } from '@/widgets/snack';
 import {
   ADMIN_LEVELS,
@@ -117,7 +118,7 @@ export function useDialogHost(): DialogHost {
       key={shown.key}
       ref={modal}
       isOpen
-      className="zv-emp-dialog"
+      className="zv-dialog zv-emp-dialog"
       onDidDismiss={() => {
         finish(shown.key, null);
         setShown((s) => (s?.key === shown.key ? null : s));
@@ -130,31 +131,6 @@ export function useDialogHost(): DialogHost {
     </IonModal>
   );
   return { host, open };
-}
-
-function DialogFrame({
-  title,
-  icon,
-  iconColor,
-  children,
-  actions,
-}: {
-  title: string;
-  icon?: string;
-  iconColor?: string;
-  children: ReactNode;
-  actions: ReactNode;
-}) {
-  return (
-    <div className="zv-emp-dialog-body" role="dialog" aria-label={title}>
-      <div className="zv-emp-dialog-title">
-        {icon && <IonIcon icon={icon} style={iconColor ? { color: iconColor } : undefined} />}
-        <span>{title}</span>
-      </div>
-      <div className="zv-emp-dialog-content">{children}</div>
-      <div className="zv-emp-dialog-actions">{actions}</div>
-    </div>
-  );
 }
 
 function TextField({
@@ -279,7 +255,7 @@ export function PickerModal({
             if (typeof v === 'string') working.current = v;
           }}
         />
-        <div className="zv-emp-dialog-actions">
+        <div className="zv-dialog-actions">
           <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
             Cancelar
           </IonButton>
@@ -344,7 +320,8 @@ export function NewEmployeeDialog({ onSave, onCancel }: { onSave: SaveNewEmploye
   const pickerStart = picking === 'end' ? endPickerStart(v.endDate) : clampDate(v.startDate, START_RANGE);
 
   return (
-    <DialogFrame
+    <DialogBody
+      stack
       title="Nuevo empleado"
       icon={personAddOutline}
       actions={
@@ -456,7 +433,7 @@ export function NewEmployeeDialog({ onSave, onCancel }: { onSave: SaveNewEmploye
           else set('startDate')(clampDate(date, START_RANGE));
         }}
       />
-    </DialogFrame>
+    </DialogBody>
   );
 }
 
@@ -465,7 +442,8 @@ export function NewEmployeeDialog({ onSave, onCancel }: { onSave: SaveNewEmploye
 export function DeleteDialog({ name, close }: { name: string; close: Close<string> }) {
   const [reason, setReason] = useState<string>('FIN_CONTRATO');
   return (
-    <DialogFrame
+    <DialogBody
+      stack
       title="Eliminar empleado"
       icon={personRemoveOutline}
       iconColor={RED}
@@ -489,7 +467,7 @@ export function DeleteDialog({ name, close }: { name: string; close: Close<strin
         onChange={setReason}
         className="zv-emp-reason"
       />
-    </DialogFrame>
+    </DialogBody>
   );
 }
 
@@ -509,7 +487,8 @@ export function RoleDialog({
   const [level, setLevel] = useState<string>('PROVISIONAL');
   const [reason, setReason] = useState('');
   return (
-    <DialogFrame
+    <DialogBody
+      stack
       title="Asignar Rol"
       icon={settingsOutline}
       iconColor="#60A5FA"
@@ -553,7 +532,7 @@ export function RoleDialog({
         onChange={setReason}
       />
       {role === 'CLIENTE' && <Warning text="Degradar a CLIENTE desactivará el registro de empleado." />}
-    </DialogFrame>
+    </DialogBody>
   );
 }
 
@@ -584,7 +563,8 @@ export function TempAdminDialog({
     }
   };
   return (
-    <DialogFrame
+    <DialogBody
+      stack
       title="🔐 Admin provisional"
       actions={
         <>
@@ -624,7 +604,7 @@ export function TempAdminDialog({
         value={reason}
         onIonInput={(e) => setReason(String(e.detail.value ?? ''))}
       />
-    </DialogFrame>
+    </DialogBody>
   );
 }
 
@@ -650,7 +630,8 @@ export function FunctionsDialog({
     }
   };
   return (
-    <DialogFrame
+    <DialogBody
+      stack
       title="⚙️ Funciones de cargo"
       actions={
         <>
@@ -694,7 +675,7 @@ export function FunctionsDialog({
         );
       })}
       <div className="zv-emp-count">{selection.length} de 8 funciones seleccionadas</div>
-    </DialogFrame>
+    </DialogBody>
   );
 }
 
@@ -723,7 +704,8 @@ export function ScheduleDialog({
     }
   };
   return (
-    <DialogFrame
+    <DialogBody
+      stack
       title="🗓️ Horario semanal"
       actions={
         <>
@@ -767,7 +749,7 @@ export function ScheduleDialog({
         />
         <TextField label="Hora salida" icon={logOutOutline} iconColor={RED} value={end} onChange={setEnd} />
       </div>
-    </DialogFrame>
+    </DialogBody>
   );
 }
 

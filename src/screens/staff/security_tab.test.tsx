@@ -85,7 +85,7 @@ const button = (root: ParentNode, label: string) =>
 // A snack bar counts once presented: its colours are set just before.
 const toast = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
 const color = (el: Element | null) => (el ? getComputedStyle(el).color : null);
-const dialog = () => document.querySelector('.zv-sec-dialog-body') as HTMLElement | null;
+const dialog = () => document.querySelector('ion-modal.zv-sec-dialog .zv-dialog-body') as HTMLElement | null;
 const field = (name: string) => dialog()?.querySelector(`input[name="${name}"]`) as HTMLInputElement;
 
 async function openDialog(c: HTMLElement, label: string) {
@@ -233,7 +233,7 @@ describe('_TabSeguridad: quarantine dialog', () => {
     const sent = serve({ status: STATUS });
     const c = await show();
     const d = await openDialog(c, 'Activar cuarentena');
-    expect(d.querySelector('.zv-sec-dialog-title')?.textContent).toBe('Activar Cuarentena');
+    expect(d.querySelector('.zv-dialog-title')?.textContent).toBe('Activar Cuarentena');
     const code = field('bypass-code');
     expect([code.type, code.inputMode, code.autocomplete, code.spellcheck, code.maxLength]).toEqual([
       'password',

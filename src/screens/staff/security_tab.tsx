@@ -18,7 +18,7 @@ import {
   shieldOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   type AuditRecord,
   isSoundPassword,
@@ -28,6 +28,7 @@ import {
 } from '@/models/security_model';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { DialogBody } from '@/widgets/form_dialog';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { showError, showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
@@ -140,6 +141,38 @@ function AuditRow({ r }: { r: AuditRecord }) {
   );
 }
 
+/** A mode card's first row: its icon, title and line below, then `children` at the end. */
+function ModeHeading({
+  color,
+  tintShare,
+  icon,
+  title,
+  sub,
+  children,
+}: {
+  color: string;
+  tintShare: number;
+  icon: string;
+  title: string;
+  sub: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="zv-dash-row">
+      <span className="zv-sec-mode-icon" style={{ background: tint(color, tintShare), color }}>
+        <IonIcon icon={icon} />
+      </span>
+      <div className="zv-dash-grow">
+        <div className="zv-sec-mode-title" style={{ color }}>
+          {title}
+        </div>
+        <div className="zv-sec-mode-sub">{sub}</div>
+      </div>
+      {children}
+    </div>
+  );
+}
+
 /** Digits only, at most six: what the code field keeps of any typed or pasted text. */
 export function codeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
@@ -181,15 +214,32 @@ function QuarantineForm({ target, onCancel, onConfirm }: QuarantineFormProps) {
   };
 
   return (
-    <div
-      className="zv-sec-dialog-body"
-      role="dialog"
-      aria-label={target ? 'Activar Cuarentena' : 'Desactivar Cuarentena'}
+    <DialogBody
+      stack
+      title={target ? 'Activar Cuarentena' : 'Desactivar Cuarentena'}
+      icon={target ? lockClosed : lockOpen}
+      iconColor={target ? RED : GREEN}
+      actions={
+        <>
+          <IonButton fill="clear" disabled={sending} onClick={onCancel}>
+            Cancelar
+          </IonButton>
+          <IonButton
+            className="zv-sec-apply"
+            style={{ '--background': target ? RED : GREEN }}
+            disabled={sending}
+            onClick={() => void confirm()}
+          >
+            {sending ? (
+              <IonSpinner slot="start" name="crescent" />
+            ) : (
+              <IonIcon slot="start" icon={target ? lockClosed : lockOpen} />
+            )}
+            {target ? 'Aplicar cuarentena' : 'Desactivar'}
+          </IonButton>
+        </>
+      }
     >
-      <div className="zv-sec-dialog-title">
-        <IonIcon icon={target ? lockClosed : lockOpen} style={{ color: target ? RED : GREEN }} />
-        <span>{target ? 'Activar Cuarentena' : 'Desactivar Cuarentena'}</span>
-      </div>
       <div className="zv-sec-warning">
         {target
           ? '⚠️ La cuarentena bloquea TODO acceso externo. Solo el equipo interno con código bypass puede operar el sistema.'
@@ -236,25 +286,7 @@ function QuarantineForm({ target, onCancel, onConfirm }: QuarantineFormProps) {
       {tried && code.length < CODE_LENGTH && (
         <div className="zv-sec-code-error">El código debe tener 6 dígitos.</div>
       )}
-      <div className="zv-sec-dialog-actions">
-        <IonButton fill="clear" disabled={sending} onClick={onCancel}>
-          Cancelar
-        </IonButton>
-        <IonButton
-          className="zv-sec-apply"
-          style={{ '--background': target ? RED : GREEN }}
-          disabled={sending}
-          onClick={() => void confirm()}
-        >
-          {sending ? (
-            <IonSpinner slot="start" name="crescent" />
-          ) : (
-            <IonIcon slot="start" icon={target ? lockClosed : lockOpen} />
-          )}
-          {target ? 'Aplicar cuarentena' : 'Desactivar'}
-        </IonButton>
-      </div>
-    </div>
+    </DialogBody>
   );
 }
 
@@ -332,23 +364,17 @@ function TabSeguridad() {
 
               <_SectionTitle text="Modo mantenimiento" />
               <div className="zv-dash-card zv-sec-card zv-sec-maintenance" data-on={maintenance}>
-                <div className="zv-dash-row">
-                  <span
-                    className="zv-sec-mode-icon"
-                    style={{ background: tint(mColor, 0.15), color: mColor }}
-                  >
-                    <IonIcon icon={maintenance ? constructOutline : checkmarkCircleOutline} />
-                  </span>
-                  <div className="zv-dash-grow">
-                    <div className="zv-sec-mode-title" style={{ color: mColor }}>
-                      {maintenance ? 'MANTENIMIENTO ACTIVO' : 'Sistema en operación normal'}
-                    </div>
-                    <div className="zv-sec-mode-sub">
-                      {maintenance
-                        ? 'Los clientes ven la pantalla de mantenimiento'
-                        : 'Acceso público habilitado'}
-                    </div>
-                  </div>
+                <ModeHeading
+                  color={mColor}
+                  tintShare={0.15}
+                  icon={maintenance ? constructOutline : checkmarkCircleOutline}
+                  title={maintenance ? 'MANTENIMIENTO ACTIVO' : 'Sistema en operación normal'}
+                  sub={
+                    maintenance
+                      ? 'Los clientes ven la pantalla de mantenimiento'
+                      : 'Acceso público habilitado'
+                  }
+                >
                   <button
                     type="button"
                     role="switch"
@@ -359,7 +385,7 @@ function TabSeguridad() {
                   >
                     <span className="zv-sec-switch-thumb" />
                   </button>
-                </div>
+                </ModeHeading>
                 <IonButton
                   expand="block"
                   fill="outline"
@@ -377,22 +403,13 @@ function TabSeguridad() {
 
               <_SectionTitle text="Modo cuarentena" />
               <div className="zv-dash-card zv-sec-card zv-sec-quarantine" data-on={quarantine}>
-                <div className="zv-dash-row">
-                  <span
-                    className="zv-sec-mode-icon"
-                    style={{ background: tint(qColor, 0.12), color: qColor }}
-                  >
-                    <IonIcon icon={quarantine ? lockClosed : shieldOutline} />
-                  </span>
-                  <div className="zv-dash-grow">
-                    <div className="zv-sec-mode-title" style={{ color: qColor }}>
-                      {quarantine ? 'CUARENTENA ACTIVA' : 'Cuarentena desactivada'}
-                    </div>
-                    <div className="zv-sec-mode-sub">
-                      Bloquea todo acceso externo. Requiere código de 6 dígitos.
-                    </div>
-                  </div>
-                </div>
+                <ModeHeading
+                  color={qColor}
+                  tintShare={0.12}
+                  icon={quarantine ? lockClosed : shieldOutline}
+                  title={quarantine ? 'CUARENTENA ACTIVA' : 'Cuarentena desactivada'}
+                  sub="Bloquea todo acceso externo. Requiere código de 6 dígitos."
+                />
                 <IonButton
                   expand="block"
                   className="zv-sec-mode-button"
@@ -435,7 +452,7 @@ function TabSeguridad() {
       <IonModal
         isOpen={dialog?.open ?? false}
         backdropDismiss={false}
-        className="zv-sec-dialog"
+        className="zv-dialog zv-sec-dialog"
         onDidDismiss={() => setDialog(null)}
       >
         {dialog && (

@@ -5,7 +5,7 @@ import { userEvent } from 'vitest/browser';
 /** The open employee dialog. */
 export async function openDialog(): Promise<HTMLElement> {
   return vi.waitUntil(() =>
-    document.querySelector<HTMLElement>('ion-modal.zv-emp-dialog.show-modal .zv-emp-dialog-body'),
+    document.querySelector<HTMLElement>('ion-modal.zv-emp-dialog.show-modal .zv-dialog-body'),
   );
 }
 

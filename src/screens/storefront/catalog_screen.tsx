@@ -416,6 +416,7 @@ function _buildCards(
       estimate={grid ? 280 : 102}
       gap={grid ? 10 : 8}
       padding={12}
+      fixedRows
       renderItem={(i) => {
         const card = shown.cards[i];
         return (

@@ -122,6 +122,7 @@ function _buildContent(
         gap={8}
         estimate={200}
         className="sd-grid"
+        fixedRows
         renderItem={(i) => (
           <div key={i} className="sd-cell">
             <_MiniCardTile card={cards[i] as CardModel} onAdd={onAdd} />

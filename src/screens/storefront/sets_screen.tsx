@@ -197,6 +197,7 @@ function SetGroup({
           gap={8}
           estimate={240}
           className="sets-grid"
+          fixedRows
           renderItem={(i) => (
             <div key={i} className="sets-cell">
               <_SetCard set={sets[i] as SetModel} />
