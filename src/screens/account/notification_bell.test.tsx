@@ -7,7 +7,8 @@ import { apiUrl, http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { held } from '@/testing/storefront_fixtures';
 import { sent, storeToken } from './account_fixtures';
-import { _NotificationBell, requestsButtonText } from './notification_bell';
+import { _NotificationBell } from './notification_bell';
+import { requestsButtonText } from './notification_list';
 
 const log = setupMsw();
 

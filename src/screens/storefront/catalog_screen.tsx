@@ -6,8 +6,8 @@ import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from '
 import { firstCatalogPageIn, takeFirstCatalogPage } from '@/app/first_catalog_page';
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
+import { conditionLook } from '@/data/conditions';
 import { STORE_GAMES, storeGame } from '@/data/store_games';
-import { conditionLook } from '@/data/tcg_anatomy';
 import type { CardModel, StockEntry } from '@/models/card_model';
 import { readCatalogAnswer, readSealedAnswer, type SealedProduct } from '@/models/catalog_answer';
 import { ApiException, api, errorText } from '@/services/api';
