@@ -190,7 +190,7 @@ const BARRELS =
   /node_modules\/(@ionic\/react\/dist\/index\.js|@ionic\/core\/components\/index\.js|ionicons\/icons\/index\.m?js)$/;
 
 const BARREL_CLASS_PARTS =
-  /node_modules\/(@ionic\/core\/components\/ion-(app|nav|back-button)|ionicons\/components\/ion-icon)\.js$/;
+  /node_modules\/(@ionic\/core\/components\/ion-(app|nav)|ionicons\/components\/ion-icon)\.js$/;
 
 /**
  * Two chunks for the start: the entry's code, and the code that `modules` (source paths from the

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -42,6 +41,9 @@ export function Page({
   scrollY = true,
   padding = false,
 }: PageProps) {
+  useEffect(() => {
+    defineBackButton().catch(() => {});
+  }, []);
   return (
     <IonPage>
       {title !== undefined && (
@@ -54,7 +56,7 @@ export function Page({
                     <IonIcon slot="icon-only" icon={arrowBack} />
                   </IonButton>
                 ) : (
-                  <IonBackButton defaultHref="#" />
+                  <BackButton />
                 )}
               </IonButtons>
             )}
@@ -74,6 +76,29 @@ export function Page({
       {fixed}
     </IonPage>
   );
+}
+
+/**
+ * The back arrow's component, defined once the first screen is shown: the first screen has none, so
+ * its code comes after the first paint and is in place before a screen with one is pushed.
+ */
+let backButtonDefined: Promise<void> | null = null;
+function defineBackButton(): Promise<void> {
+  backButtonDefined ??= import('@ionic/core/components/ion-back-button.js').then(
+    (button) => button.defineCustomElement(),
+    (error) => {
+      backButtonDefined = null;
+      throw error;
+    },
+  );
+  return backButtonDefined;
+}
+
+function BackButton() {
+  useEffect(() => {
+    defineBackButton().catch(() => {});
+  }, []);
+  return createElement('ion-back-button', { 'default-href': '#' });
 }
 
 /** The refresher's components, defined once the first pull-down area is shown. */
