@@ -24,7 +24,7 @@ import {
   trophy,
   trophyOutline,
 } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, useState } from 'react';
 import { staffHomeFor } from '@/app/homes';
 import { appNavigatorKey, RouteView } from '@/app/navigation';
 import { useCurrentUser } from '@/app/session';
@@ -34,15 +34,12 @@ import { useNotifier } from '@/services/notifier';
 import { HomeFrame, type HomeTab } from '@/widgets/home_frame';
 import { OnceOpened } from '@/widgets/once_opened';
 import { Page } from '@/widgets/page';
+import { SessionTimerIcon } from '@/widgets/session_timer_icon';
 import { Sheet } from '@/widgets/sheet';
 import { CatalogScreen } from './catalog_screen';
 import './customer_home_screen.css';
 
 // The overlays of the app bar load when first opened.
-// Only a signed-in user has a session pill: a guest's start does without its code.
-const SessionTimerIcon = lazy(() =>
-  import('@/widgets/session_timer_icon').then((m) => ({ default: m.SessionTimerIcon })),
-);
 const CartPanel = lazy(() => import('./cart_side_panel').then((m) => ({ default: m.CartPanelRoute })));
 const BazarLockedDialog = lazy(() => import('./customer_home_bazar_dialog'));
 const HelpSheet = lazy(() =>
@@ -131,11 +128,7 @@ export function CustomerHomeScreen() {
 
   const actions = (
     <>
-      {user && (
-        <Suspense fallback={null}>
-          <SessionTimerIcon />
-        </Suspense>
-      )}
+      {user && <SessionTimerIcon />}
       {user && shortcut && (
         <IonButton
           title={shortcut.tooltip}
