@@ -2,7 +2,12 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { cspPlugin } from './csp.config';
-import { preloadChunks, splitIonicModules, themeVariablesModule } from './scripts/start_path_plugins';
+import {
+  preloadChunks,
+  splitIonicModules,
+  startChunks,
+  themeVariablesModule,
+} from './scripts/start_path_plugins';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -10,17 +15,21 @@ const src = fileURLToPath(new URL('./src', import.meta.url));
 // effects lets the bundler keep only the components in use. CSS keeps its side effects.
 const SIDE_EFFECT_FREE = /node_modules\/(@ionic\/(react|core)|ionicons)\/.*\.(m?js)$/;
 
+const FIRST_SCREEN = [
+  'src/screens/storefront/customer_home_screen.tsx',
+  'src/screens/storefront/catalog_screen.tsx',
+  // The page transition, loaded by the navigation stack at its first change.
+  'node_modules/@ionic/core/components/p-ls85vUWB.js',
+];
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     splitIonicModules(),
     themeVariablesModule(),
-    // A guest's first screen: the customer home with the catalogue.
-    preloadChunks([
-      'src/screens/storefront/customer_home_screen.tsx',
-      'src/screens/storefront/catalog_screen.tsx',
-      // The page transition, loaded by the navigation stack at its first change.
-      'node_modules/@ionic/core/components/p-ls85vUWB.js',
-    ]),
+    // A guest's first screen, the customer home with the catalogue, in one chunk preloaded beside the
+    // start chunk.
+    startChunks(FIRST_SCREEN),
+    preloadChunks(FIRST_SCREEN),
     react(),
     cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
   ],

@@ -56,6 +56,9 @@ async function signIn(page: Page) {
   await page.locator('.zv-login input[name="password"]').fill(PASSWORD);
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await page.getByRole('button', { name: 'Panel de Empleado' }).click();
+  // A phone has no pointer resting over the list: the mouse left where the last tap was would get
+  // hover and pointer over/out events on every frame as the lines slide under it.
+  await page.mouse.move(0, 0);
 }
 
 /** Scrolls the shown tab's list from top to `span` px at `step` px a frame. */
@@ -114,27 +117,36 @@ test('inventory list: 2,000 stock lines page by page', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  // Load every page by scrolling to the end; time each page from the scroll to its rows on screen.
+  // Load every page by scrolling to the end; time each page from the scroll to its rows on screen,
+  // and from the moment its answer arrived (the resource timing of its request).
+  await page.evaluate(() => performance.setResourceTimingBufferSize(10_000));
   const pageTimes: number[] = [];
+  const afterAnswer: number[] = [];
   const loadFrames = await framesDuring(page, async () => {
     let loaded = await loadedLines();
     while (loaded < TOTAL) {
-      const took = await page.evaluate(async (before) => {
+      const { took, render } = await page.evaluate(async (before) => {
         const content = document.querySelector('.zv-emp-tab.shown ion-content') as HTMLIonContentElement;
         const scroller = await content.getScrollElement();
         const started = performance.now();
         scroller.scrollTop = scroller.scrollHeight;
-        return new Promise<number>((done) => {
+        const drawn = await new Promise<number>((done) => {
           const check = () => {
             const list = document.querySelector<HTMLElement>('.zv-emp-tab.shown [data-count]');
             if (Number(list?.dataset.count ?? 0) > before) {
-              requestAnimationFrame(() => done(performance.now() - started));
+              requestAnimationFrame(() => done(performance.now()));
             } else requestAnimationFrame(check);
           };
           check();
         });
+        const entry = performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('/api/inventory') && e.startTime >= started)
+          .at(-1) as PerformanceResourceTiming | undefined;
+        return { took: drawn - started, render: entry ? drawn - entry.responseEnd : -1 };
       }, loaded);
       pageTimes.push(took);
+      if (render >= 0) afterAnswer.push(render);
       loaded = await loadedLines();
       if (pageTimes.length % 20 === 0) {
         console.log(`  ...${loaded} lines loaded, last page ${took.toFixed(0)} ms`);
@@ -166,8 +178,12 @@ test('inventory list: 2,000 stock lines page by page', async ({ page }) => {
     `inventory list bench: ${TOTAL} lines in ${served.length} pages of 20, CPU slowdown ${CPU_SLOWDOWN}x`,
   );
   console.log(
-    '  page render, scroll-to-end until the new rows are drawn (ms):',
+    '  page, scroll-to-end until the new rows are drawn, incl. the request (ms):',
     stats(pageTimes, FRAME_SHARES),
+  );
+  console.log(
+    `  page, answer received until the new rows are drawn, ${CPU_SLOWDOWN}x (ms):`,
+    stats(afterAnswer, FRAME_SHARES),
   );
   console.log(...firstAndLastPages(pageTimes));
   console.log('  frame times while loading all pages (ms):', stats(loadFrames, FRAME_SHARES));

@@ -3,7 +3,8 @@
 // beside the demo server, and reports for each: the JavaScript on the start path (scripts and module
 // preloads of index.html and their static imports), first contentful and largest contentful paint,
 // the time to the catalogue's count line, main-thread blocking, and an estimate of the mobile
-// performance score; then the app's ratios to the floor. Prints figures only.
+// performance score (Lighthouse's mobile run, simulated throttling); then the app's ratios to the floor.
+// Prints figures only.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,17 +12,22 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { type Browser, expect, test } from '@playwright/test';
+import { type Browser, chromium, expect, test } from '@playwright/test';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
+import lighthouse from 'lighthouse';
 import { createApp } from '../demo-server/app';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const WEB_PORT = Number(process.env.BENCH_START_PORT ?? 4325);
 const API_PORT = WEB_PORT + 1;
 const FLOOR_PORT = WEB_PORT + 2;
+const DEBUG_PORT = WEB_PORT + 3;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const COUNT_LINE = /^\d+ cartas encontradas$/;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+/** The count line once the first answer is in (the app shows 0 until then). */
+const COUNT_LINE = /^[1-9]\d* cartas encontradas$/;
 /** A phone on a slow mobile network, as the lab score assumes (round trip, kbit/s down and up). */
 const SLOW_4G = { latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 
@@ -83,6 +89,8 @@ interface Load {
   /** Sum of the main thread's long tasks beyond 50 ms each, until the count line. */
   blocking: number;
   profileRequests: number;
+  /** What the largest contentful paint painted. */
+  lcpElement: string;
 }
 
 /** One cold load in a new context: no cache, no storage, as a guest's first start. */
@@ -94,10 +102,21 @@ async function coldLoad(browser: Browser, url: string, cpu: number, slow: boolea
     if (/\/auth\/me(\?|$)|\/users\/me(\?|$)/.test(new URL(r.url()).pathname)) profileRequests++;
   });
   await page.addInitScript((pattern) => {
-    const w = window as unknown as { __start: { lcp: number; blocking: number; countLine: number } };
-    w.__start = { lcp: 0, blocking: 0, countLine: 0 };
+    const w = window as unknown as {
+      __start: { lcp: number; blocking: number; countLine: number; lcpElement: string };
+    };
+    w.__start = { lcp: 0, blocking: 0, countLine: 0, lcpElement: '' };
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__start.lcp = e.startTime;
+      for (const e of list.getEntries() as (PerformanceEntry & {
+        element?: Element | null;
+        url?: string;
+      })[]) {
+        w.__start.lcp = e.startTime;
+        const el = e.element;
+        w.__start.lcpElement = el
+          ? `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).trim().split(/\s+/).join('.')}` : ''}${e.url ? ' (image)' : ` "${(el.textContent ?? '').trim().slice(0, 30)}"`}`
+          : '?';
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
@@ -120,7 +139,7 @@ async function coldLoad(browser: Browser, url: string, cpu: number, slow: boolea
   await expect(page.locator('.cat-count').first()).toHaveText(COUNT_LINE, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
   const figures = await page.evaluate(() => {
-    const w = window as unknown as { __start: Record<string, number> };
+    const w = window as unknown as { __start: Record<string, number | string> };
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     return { ...w.__start, fcp };
   });
@@ -132,6 +151,50 @@ const median = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? 0;
 };
+
+const mostCommon = (values: string[]) => {
+  const counts = new Map<string, number>();
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
+};
+
+interface Audit {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  lcpElement: string;
+}
+
+/** Lighthouse's mobile performance run (its default: simulated slow 4G and 4x CPU) in a browser of its own. */
+async function lighthouseRun(url: string): Promise<Audit> {
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${DEBUG_PORT}`],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: DEBUG_PORT,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      output: 'json',
+    });
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('Lighthouse gave no result');
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? 0;
+    const element = JSON.stringify(lhr.audits['lcp-breakdown-insight']?.details ?? {});
+    const selector = /"selector":"([^"]+)"/.exec(element)?.[1] ?? /"nodeLabel":"([^"]+)"/.exec(element)?.[1];
+    return {
+      score: lhr.categories.performance?.score ?? 0,
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      lcpElement: selector ?? '?',
+    };
+  } finally {
+    await browser.close();
+  }
+}
 
 /** The lab score's log-normal curve: 0.9 at `p10`, 0.5 at `median`. */
 function logNormalScore(value: number, p10: number, med: number): number {
@@ -190,12 +253,18 @@ test('start: the app against the floor, gzipped, cold', async ({ browser }) => {
         (results[name] as Record<string, Load[]>)[setting] = loads;
       }
     }
+    const audits: Record<string, Audit[]> = {};
+    for (const [name, url] of Object.entries(targets)) {
+      audits[name] = [];
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) audits[name]?.push(await lighthouseRun(url));
+    }
 
     const summary = (loads: Load[]) => ({
       fcp: median(loads.map((l) => l.fcp)),
       lcp: median(loads.map((l) => l.lcp)),
       countLine: median(loads.map((l) => l.countLine)),
       blocking: median(loads.map((l) => l.blocking)),
+      lcpElement: mostCommon(loads.map((l) => l.lcpElement)),
     });
     console.log(`start bench: guest cold start at 412x915, served gzipped, median of ${RUNS}`);
     const shown: Record<string, Record<string, ReturnType<typeof summary>>> = {};
@@ -209,11 +278,18 @@ test('start: the app against the floor, gzipped, cold', async ({ browser }) => {
         const s = summary(loads);
         (shown[name] as Record<string, typeof s>)[setting] = s;
         console.log(
-          `    ${setting}: first content ${s.fcp.toFixed(0)} ms, LCP ${s.lcp.toFixed(0)} ms, count line ${s.countLine.toFixed(0)} ms, blocking ${s.blocking.toFixed(0)} ms` +
+          `    ${setting}: first content ${s.fcp.toFixed(0)} ms, LCP ${s.lcp.toFixed(0)} ms (${s.lcpElement}), count line ${s.countLine.toFixed(0)} ms, blocking ${s.blocking.toFixed(0)} ms` +
             (setting.includes('slow') ? `, score estimate ${scoreEstimate(s).toFixed(2)}` : '') +
             `, profile requests ${Math.max(...loads.map((l) => l.profileRequests))}`,
         );
       }
+    }
+    for (const [name, list] of Object.entries(audits)) {
+      if (list.length === 0) continue;
+      const m = (f: (a: Audit) => number) => median(list.map(f));
+      console.log(
+        `  ${name}: Lighthouse mobile, median of ${list.length}: score ${m((a) => a.score).toFixed(2)}, first content ${m((a) => a.fcp).toFixed(0)} ms, LCP ${m((a) => a.lcp).toFixed(0)} ms (${mostCommon(list.map((a) => a.lcpElement))}), blocking ${m((a) => a.tbt).toFixed(0)} ms`,
+      );
     }
     const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
     console.log(`  app / floor: bytes ${ratio(bytes.app.gzip, bytes.floor.gzip)}`);

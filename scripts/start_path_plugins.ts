@@ -185,6 +185,91 @@ export function themeVariablesModule(): Plugin {
   };
 }
 
+/** Modules that re-export a whole library: what they import is mostly shaken off, so it is not followed. */
+const BARRELS =
+  /node_modules\/(@ionic\/react\/dist\/index\.js|@ionic\/core\/components\/index\.js|ionicons\/icons\/index\.m?js)$/;
+
+const BARREL_CLASS_PARTS =
+  /node_modules\/(@ionic\/core\/components\/ion-(app|nav|back-button)|ionicons\/components\/ion-icon)\.js$/;
+
+/**
+ * Two chunks for the start: the entry's code, and the code that `modules` (source paths from the
+ * project root) import statically beyond it (the first screen), instead of dozens of small files.
+ */
+export function startChunks(modules: string[]): Plugin {
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const wanted = modules.map((m) => `${root}${m}`);
+  const entry = new Set<string>();
+  const screen = new Set<string>();
+  return {
+    name: 'start-chunks',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'start', test: (id: string) => entry.has(id), includeDependenciesRecursively: false },
+                {
+                  name: 'first-screen',
+                  test: (id: string) => screen.has(id),
+                  includeDependenciesRecursively: false,
+                },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    generateBundle(_, bundle) {
+      // A chunk that the start chunk imports and that imports it back would run before its imports.
+      const chunks = new Map(
+        Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])),
+      );
+      const start = [...chunks.values()].find((c) => c.name === 'start');
+      if (!start) return;
+      const seen = new Set<string>();
+      const queue = [...start.imports];
+      while (queue.length) {
+        const name = queue.pop() as string;
+        if (name === start.fileName)
+          this.error(`start chunk: ${start.fileName} imports itself through a chunk`);
+        if (seen.has(name)) continue;
+        seen.add(name);
+        queue.push(...(chunks.get(name)?.imports ?? []));
+      }
+    },
+    buildEnd() {
+      /** What `from` imports statically, through the barrels too or not. */
+      const reach = (from: string[], barrels: boolean) => {
+        const into = new Set<string>();
+        const queue = [...from];
+        while (queue.length) {
+          const id = queue.pop() as string;
+          if (into.has(id)) continue;
+          const info = this.getModuleInfo(id);
+          if (!info) continue;
+          into.add(id);
+          if (barrels || !BARRELS.test(id)) queue.push(...info.importedIds);
+        }
+        return into;
+      };
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      const first = reach(wanted, false);
+      entry.clear();
+      screen.clear();
+      // Without the app's first screen (another page built with these settings) nothing is grouped.
+      if (!wanted.some((id) => !id.includes('/node_modules/') && this.getModuleInfo(id))) return;
+      // The barrel's own components in use at start, written as classes there and not split off.
+      const classParts = [...reach(entries, true)].filter((id) => BARREL_CLASS_PARTS.test(id));
+      for (const id of reach([...entries, ...classParts], false)) entry.add(id);
+      for (const id of entries) entry.delete(id);
+      for (const id of first) if (!entry.has(id)) screen.add(id);
+    },
+  };
+}
+
 /**
  * Module preloads in index.html for the chunks of `modules` (source paths from the project root) and
  * the chunks they import, so they load beside the start chunk instead of after it.
@@ -217,7 +302,7 @@ export function preloadChunks(modules: string[]): Plugin {
           preload.push(name);
           for (const next of byName.get(name)?.imports ?? []) add(next);
         };
-        for (const c of chunks) if (c.facadeModuleId && wanted.has(c.facadeModuleId)) add(c.fileName);
+        for (const c of chunks) if (c.moduleIds.some((id) => wanted.has(id))) add(c.fileName);
         const base = '/';
         // Their stylesheets too (a lazy chunk's import waits for its CSS), those of the imported
         // chunks first, as the lazy loader would add them.

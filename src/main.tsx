@@ -1,10 +1,12 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { askFirstCatalogPage } from '@/app/first_catalog_page';
 import { appNavigatorKey } from '@/app/navigation';
 import { ZorvaneAdminApp } from '@/app/root';
 import { routes } from '@/app/routes';
 import { allowAllOrientations } from '@/platform/orientation';
+import { api } from '@/services/api';
 import { FcmService } from '@/services/fcm_service';
 import { applyTheme } from '@/theme/theme';
 import '@/theme/app.css';
@@ -14,6 +16,11 @@ import themeVariables from 'virtual:theme-variables';
 const PUSH_START_LIMIT_MS = 4000;
 
 async function main(): Promise<void> {
+  // A guest opens on the catalogue: its first page travels while the screens' code loads.
+  void api._readAccessToken().then(
+    (token) => token || askFirstCatalogPage(),
+    () => {},
+  );
   // Transitions follow the system's reduced-motion setting.
   setupIonicReact({ mode: 'md', animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
   applyTheme(themeVariables);

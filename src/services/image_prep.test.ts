@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeImage } from '@/platform/image_codec';
-import { cornerQuadrants, quadrantJpeg, quadrantPng } from '@/testing/image_fixtures';
+import { cornerQuadrants, firstDifference, quadrantJpeg, quadrantPng } from '@/testing/image_fixtures';
 import { _preprocess, preparationMode, setMainThreadPreparation, sizeLine } from './image_prep';
 import { prepareHere } from './image_prep_core';
 
@@ -39,6 +39,25 @@ describe('_preprocess', () => {
       expect((await _preprocess(photo)).bytes).toEqual(prepared.bytes);
     },
   );
+
+  it('sends a photo of megabytes to the worker in pieces and gets the bytes of the main thread', async () => {
+    const image = new ImageData(1500, 1000);
+    let seed = 3;
+    for (let i = 0; i < image.data.length; i++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      image.data[i] = i % 4 === 3 ? 255 : (seed >> 16) & 255;
+    }
+    const canvas = new OffscreenCanvas(1500, 1000);
+    canvas.getContext('2d')!.putImageData(image, 0, 0);
+    const photo = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    expect(photo.length).toBeGreaterThan(2.5 * 2 ** 20);
+    const kept = photo.slice();
+    const prepared = await _preprocess(photo);
+    expect(prepared.size).toMatchObject({ width: 1200, height: 800 });
+    expect(firstDifference(photo, kept)).toBeNull();
+    setMainThreadPreparation(true);
+    expect(firstDifference((await _preprocess(photo)).bytes, prepared.bytes)).toBeNull();
+  });
 
   it('turns a large photo upright by its tag before bounding it', async () => {
     const prepared = await _preprocess(await quadrantJpeg(4000, 3000, { orientation: 6 }));

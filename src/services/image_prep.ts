@@ -74,7 +74,7 @@ export function setMainThreadPreparation(on: boolean): void {
  * Prepares a photo for analysis: decodes it (any format the browser knows), bounds it to 1200
  * pixels, sharpens it and encodes it as JPEG at quality 88. Bytes that do not decode come back as
  * given, with no size. The screen shows `size` with `sizeLine` while it is still open.
- * The photo's bytes are copied to the worker, never taken from the caller.
+ * The photo's bytes are copied to the worker, a piece a turn, never taken from the caller.
  */
 export function _preprocess(photo: Uint8Array): Promise<PreparedImage> {
   const w = startWorker();
@@ -82,8 +82,40 @@ export function _preprocess(photo: Uint8Array): Promise<PreparedImage> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
     waiting.set(id, { photo, resolve, reject });
-    const request: PrepRequest = { id, photo: photo.slice() };
-    w.postMessage(request, [request.photo.buffer as ArrayBuffer]);
+    copyInTurns(photo).then((chunks) => {
+      // a worker that broke down meanwhile has handed the job to the main thread
+      if (worker !== w || !waiting.has(id)) return;
+      const request: PrepRequest = { id, chunks };
+      w.postMessage(
+        request,
+        chunks.map((c) => c.buffer as ArrayBuffer),
+      );
+    }, reject);
+  });
+}
+
+/** Bytes copied in one turn of the main thread: a few milliseconds on a slow phone. */
+const COPY_CHUNK = 1 << 20;
+
+/** A copy of the bytes in pieces, one piece a turn, so that a large photo holds no frame back. */
+async function copyInTurns(bytes: Uint8Array): Promise<Uint8Array[]> {
+  const chunks: Uint8Array[] = [];
+  for (let at = 0; at < bytes.length; at += COPY_CHUNK) {
+    if (at > 0) await nextTurn();
+    chunks.push(bytes.slice(at, at + COPY_CHUNK));
+  }
+  return chunks;
+}
+
+/** Resolves in a later task (a message, not a timer, which browsers hold back to 4 ms when nested). */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
   });
 }
 

@@ -1,8 +1,8 @@
-// Runs the photo preparation off the main thread: { id, photo } in, { id, bytes, size } or
-// { id, error } out. The prepared bytes are transferred back, not copied.
+// Runs the photo preparation off the main thread: { id, chunks } in (the photo's bytes in pieces),
+// { id, prepared } or { id, error } out. The prepared bytes are transferred back, not copied.
 import { type PreparedImage, prepareHere } from './image_prep_core';
 
-export type PrepRequest = { id: number; photo: Uint8Array };
+export type PrepRequest = { id: number; chunks: Uint8Array[] };
 export type PrepReply = { id: number; prepared: PreparedImage } | { id: number; error: string };
 
 const scope = self as unknown as {
@@ -10,8 +10,20 @@ const scope = self as unknown as {
   postMessage(message: PrepReply, transfer?: Transferable[]): void;
 };
 
-scope.onmessage = async ({ data: { id, photo } }) => {
+function joined(chunks: Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0]!;
+  const bytes = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.length;
+  }
+  return bytes;
+}
+
+scope.onmessage = async ({ data: { id, chunks } }) => {
   try {
+    const photo = joined(chunks);
     const prepared = await prepareHere(photo);
     scope.postMessage({ id, prepared }, prepared.size ? [prepared.bytes.buffer as ArrayBuffer] : []);
   } catch (error) {

@@ -116,7 +116,6 @@ function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder
         alt=""
         draggable={false}
         decoding="async"
-        loading={network ? 'lazy' : undefined}
         onLoad={(e) => showLoaded(e.currentTarget)}
         onError={() => setState('failed')}
         style={{

@@ -6,13 +6,11 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode, useEffect, useRef } from 'react';
 import { ErrorBoundary } from './error_boundary';
 
 export interface PageProps {
@@ -78,16 +76,43 @@ export function Page({
   );
 }
 
-/** Pull-down to reload. */
-export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(e) => {
-        void onRefresh().finally(() => e.detail.complete());
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
+/** The refresher's components, defined once the first pull-down area is shown. */
+let refresherDefined: Promise<void> | null = null;
+function defineRefresher(): Promise<void> {
+  refresherDefined ??= Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(
+    ([refresher, content]) => {
+      refresher.defineCustomElement();
+      content.defineCustomElement();
+    },
+    (error) => {
+      refresherDefined = null;
+      throw error;
+    },
   );
+  return refresherDefined;
+}
+
+/**
+ * Pull-down to reload. The elements are in place at once (their handler too); their code, needed only
+ * once a finger pulls, comes after the first paint.
+ */
+export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  const ref = useRef<HTMLIonRefresherElement>(null);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  useEffect(() => {
+    defineRefresher().catch(() => {});
+    const el = ref.current;
+    if (!el) return;
+    const refresh = (e: Event) => {
+      const { detail } = e as CustomEvent<{ complete: () => void }>;
+      void latest.current().finally(() => detail.complete());
+    };
+    el.addEventListener('ionRefresh', refresh);
+    return () => el.removeEventListener('ionRefresh', refresh);
+  }, []);
+  return createElement('ion-refresher', { ref, slot: 'fixed' }, createElement('ion-refresher-content'));
 }

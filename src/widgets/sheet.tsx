@@ -1,5 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
+import { OnceOpened } from './once_opened';
 
 export interface SheetProps {
   isOpen: boolean;
@@ -11,25 +11,13 @@ export interface SheetProps {
   className?: string;
 }
 
-/** A bottom sheet (a modal with breakpoints). */
-export function Sheet({
-  isOpen,
-  onClose,
-  children,
-  breakpoints = [0, 0.6, 0.95],
-  initial = 0.6,
-  className,
-}: SheetProps) {
+const SheetModal = lazy(() => import('./sheet_modal'));
+
+/** A bottom sheet (a modal with breakpoints); its code loads when it first opens. */
+export function Sheet(props: SheetProps) {
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      breakpoints={breakpoints}
-      initialBreakpoint={initial}
-      className={className}
-      handle
-    >
-      <IonContent className="ion-padding">{children}</IonContent>
-    </IonModal>
+    <OnceOpened isOpen={props.isOpen}>
+      <SheetModal {...props} />
+    </OnceOpened>
   );
 }

@@ -11,7 +11,7 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { add, addCircleOutline, cubeOutline, qrCodeOutline, trash, trashOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { condColor, gameInfo } from '@/data/tcg_anatomy';
 import { TcgFranchise } from '@/data/tcg_enums';
 import { wholeNumber } from '@/models/card_model';
@@ -21,7 +21,7 @@ import { openOcrScan } from '@/screens/stock/ocr/open_ocr_scan';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
-import { ChipRow } from '@/widgets/chip_row';
+import { type ChipChoice, ChipRow } from '@/widgets/chip_row';
 import { confirmDialog } from '@/widgets/confirm';
 import { firstLine } from '@/widgets/error_boundary';
 import { money } from '@/widgets/format';
@@ -51,18 +51,38 @@ export function _gameColor(game: string): string {
 
 export const _conditionColor = condColor;
 
+/** The value of `make(key)`, made once per key: rows share their colours and style objects. */
+function cached<T>(make: (key: string) => T): (key: string) => T {
+  const known = new Map<string, T>();
+  return (key) => {
+    let value = known.get(key);
+    if (value === undefined) {
+      value = make(key);
+      known.set(key, value);
+    }
+    return value;
+  };
+}
+
+const gameStyle = cached((game): CSSProperties => ({ color: _gameColor(game) }));
+const badgeStyle = cached((condition): CSSProperties => {
+  const color = _conditionColor(condition);
+  return { color, background: tint(color, 0.15), borderColor: tint(color, 0.6) };
+});
+
+const GAME_CHIPS: readonly ChipChoice[] = CHIPS.map((code) => {
+  const color = code === 'TODOS' ? BLUE : _gameColor(code);
+  return { code, label: code, chosenStyle: { background: tint(color, 0.3), borderColor: tint(color, 0.6) } };
+});
+
 /** The line's picture, or the placeholder when it has none or it fails to load. */
 function CardPicture({ url, width, height }: { url: string | null; width: number; height: number }) {
   return <CardImage imageUrl={url} fit="cover" width={width} height={height} borderRadius={6} />;
 }
 
 function ConditionBadge({ condition }: { condition: string }) {
-  const color = _conditionColor(condition);
   return (
-    <span
-      className="zv-inv-badge"
-      style={{ color, background: tint(color, 0.15), borderColor: tint(color, 0.6) }}
-    >
+    <span className="zv-inv-badge" style={badgeStyle(condition)}>
       {condition}
     </span>
   );
@@ -122,7 +142,7 @@ const StockRow = memo(function StockRow({ item, actions }: { item: InventoryItem
         </div>
         <div className="zv-inv-end">
           <div className="zv-inv-price">{money(item.pricePen)}</div>
-          <div className="zv-inv-game" style={{ color: _gameColor(item.game) }}>
+          <div className="zv-inv-game" style={gameStyle(item.game)}>
             {item.game}
           </div>
         </div>
@@ -139,7 +159,7 @@ const StockCell = memo(function StockCell({ item, actions }: { item: InventoryIt
         <CardPicture url={item.imageUrl} width={40} height={54} />
         <div className="zv-inv-main">
           <div className="zv-inv-name">{item.cardName}</div>
-          <div className="zv-inv-code" style={{ color: _gameColor(item.game) }}>
+          <div className="zv-inv-code" style={gameStyle(item.game)}>
             {item.cardCode} · {item.game}
           </div>
           {_itemSubtitle(item)}
@@ -154,11 +174,32 @@ const StockCell = memo(function StockCell({ item, actions }: { item: InventoryIt
         aria-label="Eliminar"
         onClick={() => void actions.current.trash(item)}
       >
-        <IonIcon icon={trashOutline} />
+        <TrashIcon />
       </button>
     </div>
   );
 });
+
+/** The outlined trash icon drawn in place (an icon element per cell costs its own shadow tree). */
+function TrashIcon() {
+  return (
+    <svg className="zv-inv-trash-icon" viewBox="0 0 512 512" aria-hidden="true">
+      <path
+        d="m112 112 20 320c.95 18.49 14.4 32 32 32h184c17.67 0 30.87-13.51 32-32l20-320"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+      <path d="M80 112h352" strokeLinecap="round" strokeMiterlimit="10" />
+      <path
+        d="M192 112V72h0a23.93 23.93 0 0 1 24-24h80a23.93 23.93 0 0 1 24 24h0v40M256 176v224M184 176l8 224M328 176l-8 224"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </svg>
+  );
+}
 
 type Layout = 'list' | 2 | 3;
 
@@ -280,22 +321,19 @@ export function InventoryListScreen() {
     });
   }, [shown]);
 
-  // Watches the end of the list inside the scrolling area: as it comes into reach, and on each scroll
-  // (an observer alone can miss the end when the rows above it are built again in the same frame).
+  // Watches the end of the list inside the scrolling area as it comes into reach; scrolling itself
+  // reads no layout (the rows stand at a fixed pitch, so the end moves only when the count does).
   useEffect(() => {
     const end = endRef.current;
     if (!scroller || !end) return;
-    const check = () => loadMore.current();
-    const observer = new IntersectionObserver(check, {
-      root: scroller,
-      rootMargin: `0px 0px ${NEAR_END_PX}px 0px`,
-    });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.at(-1)?.isIntersecting) loadMore.current();
+      },
+      { root: scroller, rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
+    );
     observer.observe(end);
-    scroller.addEventListener('scroll', check, { passive: true });
-    return () => {
-      observer.disconnect();
-      scroller.removeEventListener('scroll', check);
-    };
+    return () => observer.disconnect();
   }, [scroller]);
 
   // After each page, a list that still ends in view asks for the next one.
@@ -356,21 +394,54 @@ export function InventoryListScreen() {
   };
 
   const _showEditSheet = (item: InventoryItem) => setEditing({ item, open: true });
-  // Rows reach the screen's actions through one stable object, so a new page renders only its own rows.
-  const actions = useRef<RowActions>({ edit: _showEditSheet, swiped: swipeDeleted, trash: _confirmDelete });
-  actions.current = { edit: _showEditSheet, swiped: swipeDeleted, trash: _confirmDelete };
+  // Rows and the parts around the list reach the screen's handlers through one stable object, so a
+  // new page or a window move renders only what changed.
+  const latest = {
+    edit: _showEditSheet,
+    swiped: swipeDeleted,
+    trash: _confirmDelete,
+    search: onSearch,
+    chip: onChip,
+    scan: async () => {
+      setMenuOpen(false);
+      if (await openOcrScan()) void reload();
+    },
+    created: () => {
+      setCreateOpen(false);
+      void reload();
+    },
+  };
+  const actions = useRef<ScreenActions>(latest);
+  actions.current = latest;
+  const [stable] = useState(() => ({
+    search: (value: string) => actions.current.search(value),
+    clear: () => {
+      if (live.current.search !== '') actions.current.search('');
+    },
+    chip: (code: string) => actions.current.chip(code),
+    scan: () => void actions.current.scan(),
+    created: () => actions.current.created(),
+    openMenu: () => setMenuOpen(true),
+    closeMenu: () => setMenuOpen(false),
+    manual: () => {
+      setMenuOpen(false);
+      setCreateOpen(true);
+    },
+    closeCreate: () => setCreateOpen(false),
+  }));
   const closeEdit = () => setEditing((e) => (e ? { ...e, open: false } : e));
 
   const layout = layoutFor(width);
 
   const columns = layout === 'list' ? 1 : layout;
-  const windowed = {
-    scroller,
-    count: items.length,
-    columns,
-    gap: layout === 'list' ? 8 : 10,
-    estimate: layout === 'list' ? 80 : 120,
-  };
+  const renderRow = useCallback(
+    (i: number) => <StockRow key={items[i]?.stockId} item={items[i] as InventoryItem} actions={actions} />,
+    [items],
+  );
+  const renderCell = useCallback(
+    (i: number) => <StockCell key={items[i]?.stockId} item={items[i] as InventoryItem} actions={actions} />,
+    [items],
+  );
 
   const _buildList = () => {
     if (items.length === 0 && !loading) {
@@ -387,16 +458,14 @@ export function InventoryListScreen() {
       <>
         <WindowedList
           className="zv-inv-list"
-          {...windowed}
-          renderItem={(i) => (
-            <StockRow key={items[i]?.stockId} item={items[i] as InventoryItem} actions={actions} />
-          )}
+          scroller={scroller}
+          count={items.length}
+          gap={8}
+          estimate={80}
+          fixedRows
+          renderItem={renderRow}
         />
-        {loading && (
-          <div className="zv-inv-more">
-            <IonSpinner />
-          </div>
-        )}
+        {loading && <MoreSpinner columns={1} />}
       </>
     );
   };
@@ -405,59 +474,33 @@ export function InventoryListScreen() {
     if (items.length === 0 && !loading) {
       return <EmptyText className="zv-inv-empty" icon={cubeOutline} text="Sin productos en inventario" />;
     }
-    const template = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
     return (
       <>
         <WindowedList
           className="zv-inv-grid"
-          {...windowed}
-          renderItem={(i) => (
-            <StockCell key={items[i]?.stockId} item={items[i] as InventoryItem} actions={actions} />
-          )}
+          scroller={scroller}
+          count={items.length}
+          columns={columns}
+          gap={10}
+          estimate={120}
+          fixedRows
+          renderItem={renderCell}
         />
-        {loading && (
-          <div className="zv-inv-grid zv-inv-grid-more" style={template}>
-            {Array.from({ length: columns }, (_, i) => (
-              <div key={`spin-${i}`} className="zv-inv-cell zv-inv-more">
-                <IonSpinner />
-              </div>
-            ))}
-          </div>
-        )}
+        {loading && <MoreSpinner columns={columns} />}
       </>
     );
   };
 
   return (
     <div className="zv-inv" ref={rootRef}>
-      <div className="zv-inv-top">
-        <IonSearchbar
-          className="zv-searchbar zv-inv-search"
-          placeholder="Buscar por nombre o código..."
-          value={search}
-          showClearButton="always"
-          onIonInput={(e) => onSearch(e.detail.value ?? '')}
-          onIonClear={() => {
-            if (live.current.search !== '') onSearch('');
-          }}
-        />
-        <ChipRow
-          className="zv-inv-chips"
-          chipClassName="zv-inv-chip"
-          label="Juegos"
-          chips={CHIPS.map((code) => {
-            const color = code === 'TODOS' ? BLUE : _gameColor(code);
-            return {
-              code,
-              label: code,
-              chosenStyle: { background: tint(color, 0.3), borderColor: tint(color, 0.6) },
-            };
-          })}
-          chosen={game}
-          onPick={onChip}
-        />
-        <div className="zv-inv-count">{total} ítems en inventario</div>
-      </div>
+      <TopBar
+        search={search}
+        game={game}
+        total={total}
+        onSearch={stable.search}
+        onClear={stable.clear}
+        onChip={stable.chip}
+      />
       <IonContent ref={contentRef} className="zv-inv-body">
         {error !== '' ? (
           <div className="zv-inv-error" role="alert">
@@ -470,11 +513,7 @@ export function InventoryListScreen() {
           </>
         )}
         <div ref={endRef} className="zv-inv-end-mark" />
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="zv-inv-fab" aria-label="Agregar" onClick={() => setMenuOpen(true)}>
-            <IonIcon icon={add} />
-          </IonFabButton>
-        </IonFab>
+        <AddButton onOpen={stable.openMenu} />
       </IonContent>
 
       {editing && (
@@ -494,52 +533,133 @@ export function InventoryListScreen() {
         />
       )}
 
-      <Sheet isOpen={menuOpen} onClose={() => setMenuOpen(false)} breakpoints={[0, 0.4]} initial={0.4}>
-        <div className="zv-inv-menu">
-          <div className="zv-inv-menu-title">Agregar al inventario</div>
-          <button
-            type="button"
-            className="zv-inv-menu-entry"
-            onClick={async () => {
-              setMenuOpen(false);
-              if (await openOcrScan()) void reload();
-            }}
-          >
-            <IonIcon icon={qrCodeOutline} />
-            <span>
-              <span className="zv-inv-menu-main">Escanear con OCR</span>
-              <span className="zv-inv-menu-sub">Fotografía la carta para autocompletar datos</span>
-            </span>
-          </button>
-          <button
-            type="button"
-            className="zv-inv-menu-entry"
-            onClick={() => {
-              setMenuOpen(false);
-              setCreateOpen(true);
-            }}
-          >
-            <IonIcon icon={addCircleOutline} />
-            <span>
-              <span className="zv-inv-menu-main">Agregar manualmente</span>
-              <span className="zv-inv-menu-sub">Ingresa los datos del producto a mano</span>
-            </span>
-          </button>
-        </div>
-      </Sheet>
+      <AddMenu isOpen={menuOpen} onClose={stable.closeMenu} onScan={stable.scan} onManual={stable.manual} />
 
-      <InventoryCreateSheet
+      <CreateSheet
         isOpen={createOpen}
-        onClose={() => setCreateOpen(false)}
+        onClose={stable.closeCreate}
         isShown={shown}
-        onCreated={() => {
-          setCreateOpen(false);
-          void reload();
-        }}
+        onCreated={stable.created}
       />
     </div>
   );
 }
+
+interface ScreenActions extends RowActions {
+  search: (value: string) => void;
+  chip: (code: string) => void;
+  scan: () => Promise<void>;
+  created: () => void;
+}
+
+const CreateSheet = memo(InventoryCreateSheet);
+
+/** The spinner row (a cell per column in the grid) while a page is on its way. */
+const MoreSpinner = memo(function MoreSpinner({ columns }: { columns: number }) {
+  if (columns === 1) {
+    return (
+      <div className="zv-inv-more">
+        <IonSpinner />
+      </div>
+    );
+  }
+  return (
+    <div
+      className="zv-inv-grid zv-inv-grid-more"
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
+      {Array.from({ length: columns }, (_, i) => (
+        <div key={`spin-${i}`} className="zv-inv-cell zv-inv-more">
+          <IonSpinner />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** Search, game chips and the count above the list. */
+const TopBar = memo(function TopBar({
+  search,
+  game,
+  total,
+  onSearch,
+  onClear,
+  onChip,
+}: {
+  search: string;
+  game: string;
+  total: number;
+  onSearch: (value: string) => void;
+  onClear: () => void;
+  onChip: (code: string) => void;
+}) {
+  return (
+    <div className="zv-inv-top">
+      <IonSearchbar
+        className="zv-searchbar zv-inv-search"
+        placeholder="Buscar por nombre o código..."
+        value={search}
+        showClearButton="always"
+        onIonInput={(e) => onSearch(e.detail.value ?? '')}
+        onIonClear={onClear}
+      />
+      <ChipRow
+        className="zv-inv-chips"
+        chipClassName="zv-inv-chip"
+        label="Juegos"
+        chips={GAME_CHIPS}
+        chosen={game}
+        onPick={onChip}
+      />
+      <div className="zv-inv-count">{total} ítems en inventario</div>
+    </div>
+  );
+});
+
+const AddButton = memo(function AddButton({ onOpen }: { onOpen: () => void }) {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonFabButton className="zv-inv-fab" aria-label="Agregar" onClick={onOpen}>
+        <IonIcon icon={add} />
+      </IonFabButton>
+    </IonFab>
+  );
+});
+
+/** The sheet that picks how a line is added: by OCR or by hand. */
+const AddMenu = memo(function AddMenu({
+  isOpen,
+  onClose,
+  onScan,
+  onManual,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  onScan: () => void;
+  onManual: () => void;
+}) {
+  return (
+    <Sheet isOpen={isOpen} onClose={onClose} breakpoints={[0, 0.4]} initial={0.4}>
+      <div className="zv-inv-menu">
+        <div className="zv-inv-menu-title">Agregar al inventario</div>
+        <button type="button" className="zv-inv-menu-entry" onClick={onScan}>
+          <IonIcon icon={qrCodeOutline} />
+          <span>
+            <span className="zv-inv-menu-main">Escanear con OCR</span>
+            <span className="zv-inv-menu-sub">Fotografía la carta para autocompletar datos</span>
+          </span>
+        </button>
+        <button type="button" className="zv-inv-menu-entry" onClick={onManual}>
+          <IonIcon icon={addCircleOutline} />
+          <span>
+            <span className="zv-inv-menu-main">Agregar manualmente</span>
+            <span className="zv-inv-menu-sub">Ingresa los datos del producto a mano</span>
+          </span>
+        </button>
+      </div>
+    </Sheet>
+  );
+});
 
 function EditSheet({
   item,

@@ -3,6 +3,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, closeCircle, cube, grid, happyOutline, list, search } from 'ionicons/icons';
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { firstCatalogPageIn, takeFirstCatalogPage } from '@/app/first_catalog_page';
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
 import { STORE_GAMES, storeGame } from '@/data/store_games';
@@ -75,6 +76,19 @@ function failed(e: unknown): Partial<CatalogList> {
   return e instanceof ApiException ? { apiError: e, error: e.statusCode === 429 ? '' : e.message } : {};
 }
 
+const firstQuery = () => ({ page: '1', limit: String(PAGE_SIZE) });
+
+/** The list with the first page when its answer is already in (asked for at start), else empty. */
+function firstList(): CatalogList {
+  const answer = firstCatalogPageIn(firstQuery());
+  if (!answer) return EMPTY_LIST;
+  try {
+    return { ...EMPTY_LIST, ...readCatalogAnswer(answer) };
+  } catch {
+    return EMPTY_LIST;
+  }
+}
+
 type SheetRequest =
   | { kind: 'picker'; card: CardModel; stock: StockEntry[]; resolve: (line: StockEntry | null) => void }
   | { kind: 'infant'; card: CardModel; resolve: (code: string | null) => void };
@@ -83,10 +97,13 @@ export function CatalogScreen() {
   const [game, setGame] = useState(ALL);
   const [searchText, setSearchText] = useState('');
   const [gridView, setGridView] = useState(true);
-  const [shown, setShown] = useState<CatalogList>(EMPTY_LIST);
+  // A first page already in shows with the first frame, without a load of its own.
+  const [first] = useState(firstList);
+  const [shown, setShown] = useState<CatalogList>(first);
   // What the next load asks for and what the scroll handler checks, current between renders:
   // handlers write it before they load.
-  const live = useRef({ game: ALL, searchText: '', list: EMPTY_LIST });
+  const live = useRef({ game: ALL, searchText: '', list: first });
+  const shownFirst = useRef(first !== EMPTY_LIST);
   const update = useCallback((patch: (l: CatalogList) => Partial<CatalogList>) => {
     const next = { ...live.current.list, ...patch(live.current.list) };
     live.current.list = next;
@@ -130,7 +147,10 @@ export function CatalogScreen() {
       if (game !== ALL) query.game = game;
       if (text !== '') query.q = text;
       try {
-        const answer = text !== '' ? await api.searchCatalog(text, query) : await api.listCatalog(query);
+        const answer =
+          text !== ''
+            ? await api.searchCatalog(text, query)
+            : await (takeFirstCatalogPage(query) ?? api.listCatalog(query));
         if (!isCurrent(ticket)) return;
         const { cards, total } = readCatalogAnswer(answer);
         update((l) => ({ cards: reset ? cards : [...l.cards, ...cards], total, loading: false }));
@@ -151,6 +171,11 @@ export function CatalogScreen() {
   }, [scrollEl, _load]);
 
   useEffect(() => {
+    if (shownFirst.current) {
+      shownFirst.current = false;
+      takeFirstCatalogPage(firstQuery());
+      return;
+    }
     void _load();
   }, [_load]);
 

@@ -1,6 +1,6 @@
 // The customer side's home: app bar with its actions, seven tabs kept alive, the cart panel and the
 // chat button.
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   albums,
   albumsOutline,
@@ -12,7 +12,6 @@ import {
   grid,
   gridOutline,
   helpCircleOutline,
-  lockClosed,
   peopleCircle,
   person,
   personOutline,
@@ -25,7 +24,7 @@ import {
   trophy,
   trophyOutline,
 } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { lazy, useState } from 'react';
 import { staffHomeFor } from '@/app/homes';
 import { appNavigatorKey, RouteView } from '@/app/navigation';
 import { useCurrentUser } from '@/app/session';
@@ -33,13 +32,31 @@ import { _NotificationBell } from '@/screens/account/notification_bell';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { useNotifier } from '@/services/notifier';
 import { HomeFrame, type HomeTab } from '@/widgets/home_frame';
+import { OnceOpened } from '@/widgets/once_opened';
 import { Page } from '@/widgets/page';
 import { SessionTimerIcon } from '@/widgets/session_timer_icon';
 import { Sheet } from '@/widgets/sheet';
-import { CartPanelRoute } from './cart_side_panel';
 import { CatalogScreen } from './catalog_screen';
-import { _HelpFaqSheet, HELP_SHEET_BREAKPOINTS, HELP_SHEET_INITIAL } from './help_faq_sheet';
 import './customer_home_screen.css';
+
+// The overlays of the app bar load when first opened.
+const CartPanel = lazy(() => import('./cart_side_panel').then((m) => ({ default: m.CartPanelRoute })));
+const BazarLockedDialog = lazy(() => import('./customer_home_bazar_dialog'));
+const HelpSheet = lazy(() =>
+  import('./help_faq_sheet').then((m) => ({
+    default: ({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) => (
+      <Sheet
+        isOpen={isOpen}
+        onClose={onClose}
+        className="cust-help-sheet"
+        breakpoints={m.HELP_SHEET_BREAKPOINTS}
+        initial={m.HELP_SHEET_INITIAL}
+      >
+        <m._HelpFaqSheet />
+      </Sheet>
+    ),
+  })),
+);
 
 const TABS: readonly HomeTab[] = [
   { icon: gridOutline, selectedIcon: grid, label: 'Catálogo', make: () => <CatalogScreen /> },
@@ -173,17 +190,15 @@ export function CustomerHomeScreen() {
           🎴
         </button>
       </HomeFrame>
-      <CartPanelRoute isOpen={cartOpen} onClosed={() => setCartOpen(false)} />
-      <Sheet
-        isOpen={helpOpen}
-        onClose={() => setHelpOpen(false)}
-        className="cust-help-sheet"
-        breakpoints={HELP_SHEET_BREAKPOINTS}
-        initial={HELP_SHEET_INITIAL}
-      >
-        <_HelpFaqSheet />
-      </Sheet>
-      <_BazarLockedDialog isOpen={bazarOpen} onClose={() => setBazarOpen(false)} />
+      <OnceOpened isOpen={cartOpen}>
+        <CartPanel isOpen={cartOpen} onClosed={() => setCartOpen(false)} />
+      </OnceOpened>
+      <OnceOpened isOpen={helpOpen}>
+        <HelpSheet isOpen={helpOpen} onClose={() => setHelpOpen(false)} />
+      </OnceOpened>
+      <OnceOpened isOpen={bazarOpen}>
+        <BazarLockedDialog isOpen={bazarOpen} onClose={() => setBazarOpen(false)} />
+      </OnceOpened>
     </Page>
   );
 }
@@ -202,36 +217,4 @@ function CartAction({ onTap }: { onTap: () => void }) {
   );
 }
 
-function BazarLockedDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  return (
-    <IonModal ref={modal} isOpen={isOpen} onDidDismiss={onClose} className="cust-dialog">
-      <div className="cust-dialog-body" role="dialog" aria-label="Bazar de Puntos">
-        <div className="cust-dialog-title">
-          <IonIcon icon={storefront} style={{ color: '#FFC82A' }} />
-          <span>Bazar de Puntos</span>
-        </div>
-        <div className="cust-dialog-box">
-          <IonIcon icon={lockClosed} className="cust-dialog-lock" />
-          <div className="cust-dialog-strong">Función exclusiva para cuentas Verificadas</div>
-          <div className="cust-dialog-text">
-            El Bazar de Puntos te permite canjear tus puntos acumulados por cartas, descuentos y productos
-            exclusivos.
-          </div>
-          <div className="cust-dialog-chip">
-            <div>Crea una Cuenta Verificada</div>
-            <div>para acceder a esta función</div>
-          </div>
-        </div>
-        <div className="cust-dialog-actions">
-          <IonButton fill="clear" onClick={() => void modal.current?.dismiss()}>
-            Entendido
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
-  );
-}
-
 const _CartAction = CartAction;
-const _BazarLockedDialog = BazarLockedDialog;
