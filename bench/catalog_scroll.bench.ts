@@ -97,7 +97,8 @@ test('catalogue: 600 cards in 50 pages at 412x915', async ({ page }) => {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-  await page.getByLabel('Lista').click();
+  // Tapped, as on a phone: no mouse pointer is left over the list to be hit-tested at each frame.
+  await page.getByLabel('Lista').tap();
   await expect(page.locator('.cat-row').first()).toBeVisible();
   const listFast = await framesDuring(page, async () => {
     await scrollThrough(page, 60);

@@ -84,7 +84,8 @@ test(`sets tab with ${SETS} sets, set detail with ${CARDS} cards, at 412x915`, a
   );
 
   await page.goto('/');
-  await page.getByText('Expansiones', { exact: true }).first().click();
+  // Tapped, as on a phone: no mouse pointer is left over the page to be hit-tested at each frame.
+  await page.getByText('Expansiones', { exact: true }).first().tap();
   await expect(page.locator('.sets-group')).toHaveCount(TYPES.length);
   await expect(page.locator('[data-set]').first()).toBeVisible();
   const sets = await measure(page, '[data-testid="sets-scroll"]');
@@ -93,7 +94,7 @@ test(`sets tab with ${SETS} sets, set detail with ${CARDS} cards, at 412x915`, a
   await page.evaluate(() => {
     (document.querySelector('[data-testid="sets-scroll"]') as HTMLElement).scrollTop = 0;
   });
-  await page.locator('[data-set="B000"]').click();
+  await page.locator('[data-set="B000"]').tap();
   await expect(page.locator('.sd-heading')).toHaveText(`CARTAS DISPONIBLES (${CARDS})`);
   await expect(page.locator('.sd-tile').first()).toBeVisible();
   const detail = await measure(page, '[data-testid="set-detail-scroll"]');
