@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { cspPlugin } from './csp.config';
 import {
+  contentWithoutOverlays,
   preloadChunks,
   splitIonicModules,
   startChunks,
@@ -25,6 +26,7 @@ const FIRST_SCREEN = [
 export default defineConfig(({ mode }) => ({
   plugins: [
     splitIonicModules(),
+    contentWithoutOverlays(),
     themeVariablesModule(),
     // A guest's first screen, the customer home with the catalogue, in one chunk preloaded beside the
     // start chunk.

@@ -337,3 +337,49 @@ export function preloadChunks(modules: string[]): Plugin {
     },
   };
 }
+
+const SHEET_HEIGHT = '\0ionic-sheet-height';
+
+/**
+ * The content component reads one small function, a sheet's height kind, from the overlays module, so
+ * the whole overlays controller would load with the first screen. This gives it its own copy of that
+ * function; the overlays load with the first overlay. Each part is matched exactly: with another
+ * Ionic build nothing matches and the build is as before.
+ */
+export function contentWithoutOverlays(): Plugin {
+  const content = /\/@ionic\/core\/components\/p-CYqC-Atm\.js$/;
+  const overlaysImport = 'import{n as d}from"./p-CVNoHMcR.js"';
+  const overlaysPath = require.resolve('@ionic/core/components/p-CVNoHMcR.js');
+  const kind =
+    'nn=n=>{const e=n.trim().toLowerCase();return Q.includes(e)?"fullscreen":Y.some((n=>e.endsWith(n)))?"content":"definite"}';
+  const tables =
+    'Q=["","100%","100vw","100vh","100dvw","100dvh","100svw","100svh"],Y=["auto","fit-content","min-content","max-content"]';
+  let matches: boolean | null = null;
+  const overlaysMatch = () => {
+    if (matches === null) {
+      const text = readFileSync(overlaysPath, 'utf8');
+      matches = text.includes(kind) && text.includes(tables) && text.includes('nn as n');
+    }
+    return matches;
+  };
+  return {
+    name: 'content-without-overlays',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id === SHEET_HEIGHT ? id : null),
+    load(id) {
+      if (id !== SHEET_HEIGHT) return null;
+      return [
+        `const ${tables.replace('],Y', '];\nconst Y')};`,
+        `export const ${kind.replace('nn=', 'sheetHeightKind=')};`,
+      ].join('\n');
+    },
+    transform(code, id) {
+      if (!content.test(id) || !code.includes(overlaysImport) || !overlaysMatch()) return null;
+      return {
+        code: code.replace(overlaysImport, `import{sheetHeightKind as d}from"${SHEET_HEIGHT}"`),
+        map: null,
+      };
+    },
+  };
+}
