@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { cspPlugin } from './csp.config';
 import {
   contentWithoutOverlays,
+  materialStylesOnly,
   preloadChunks,
   splitIonicModules,
   startChunks,
@@ -27,6 +28,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     splitIonicModules(),
     contentWithoutOverlays(),
+    // The app's one look (main.tsx sets it).
+    materialStylesOnly(),
     themeVariablesModule(),
     // A guest's first screen, the customer home with the catalogue, in one chunk preloaded beside the
     // start chunk.

@@ -383,3 +383,21 @@ export function contentWithoutOverlays(): Plugin {
     },
   };
 }
+
+/**
+ * Ionic's components carry their styles for both looks. The app sets the Material look for every
+ * component (main.tsx) and never asks for the other, so the other look's styles are left empty.
+ */
+export function materialStylesOnly(): Plugin {
+  const component = /\/@ionic\/core\/components\/[\w-]+\.js$/;
+  const iosStyle = /static get style\(\)\{return\{ios:("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'),md:/g;
+  return {
+    name: 'material-styles-only',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!component.test(id) || !code.includes('static get style(){return{ios:')) return null;
+      return { code: code.replace(iosStyle, 'static get style(){return{ios:"",md:'), map: null };
+    },
+  };
+}

@@ -2,7 +2,7 @@
 // before the first paint are in the start code; the others load with their first call.
 import type { analyticsOps } from './analytics_ops';
 import { ApiService } from './api_service';
-import { authOps } from './auth_ops';
+import type { authOps } from './auth_ops';
 import { cartOps } from './cart_ops';
 import { catalogOps } from './catalog_ops';
 import type { chatOps } from './chat_ops';
@@ -21,6 +21,16 @@ type Later = typeof import('./later_ops');
 
 /** Each later family's operations, by name; the type check below keeps the lists whole. */
 const LATER = {
+  authOps: [
+    'loginEmail',
+    'loginWithPlayerQr',
+    'logout',
+    'updateProfile',
+    'sendContactOtp',
+    'checkContactOtp',
+    'enrollFace',
+    'enrollFaceSelf',
+  ],
   analyticsOps: ['getKpis', 'getIngresosDiarios', 'getVentasPorMetodo', 'getTopCards', 'getStockBajo'],
   chatOps: ['sendChat'],
   customersOps: ['listClients', 'getClientProfile'],
@@ -110,7 +120,7 @@ function loadedOnUse(): Record<string, Operation> {
   return out;
 }
 
-const families = [authOps, genericOps, catalogOps, cartOps, loadedOnUse()] as const;
+const families = [genericOps, catalogOps, cartOps, loadedOnUse()] as const;
 
 type Operations = typeof authOps &
   typeof notificationsOps &

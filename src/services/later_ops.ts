@@ -1,6 +1,7 @@
 // The families of server operations that no screen calls before the first paint: api.ts loads this
 // module on the first call of one of them.
 export { analyticsOps } from './analytics_ops';
+export { authOps } from './auth_ops';
 export { chatOps } from './chat_ops';
 export { customersOps } from './customers_ops';
 export { employeesOps } from './employees_ops';
