@@ -33,6 +33,52 @@ interface WindowOptions {
   overscan: number;
 }
 
+/**
+ * Follows the scrolling area: `schedule` on scroll, `remeasure` at the start, on a resize (of the
+ * area, the rows' box and, with `children`, the area's children) and when the number of items
+ * changes (a new page, a new search).
+ */
+function useScrollerWatch({
+  scroller,
+  body,
+  count,
+  frame,
+  schedule,
+  remeasure,
+  children,
+}: {
+  scroller: HTMLElement | null;
+  body: RefObject<HTMLElement | null>;
+  count: number;
+  frame: RefObject<number>;
+  schedule: () => void;
+  remeasure: () => void;
+  children: boolean;
+}) {
+  useEffect(() => {
+    if (!scroller) return;
+    remeasure();
+    // Scrolled on the compositor: moving the rows does not repaint the whole scrolling area.
+    const hint = scroller.style.willChange;
+    scroller.style.willChange = 'scroll-position';
+    scroller.addEventListener('scroll', schedule, { passive: true });
+    const resize = new ResizeObserver(remeasure);
+    resize.observe(scroller);
+    if (children) for (const child of scroller.children) resize.observe(child);
+    if (body.current) resize.observe(body.current);
+    return () => {
+      scroller.removeEventListener('scroll', schedule);
+      scroller.style.willChange = hint;
+      resize.disconnect();
+      if (frame.current) cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, [scroller, body, frame, schedule, remeasure, children]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: count is the trigger
+  useEffect(remeasure, [count, remeasure]);
+}
+
 function useRowWindow({ scroller, body, count, gap, estimate, overscan }: WindowOptions): RowWindow {
   const [state, setState] = useState({ first: 0, last: 8, pitch: estimate + gap, width: 0 });
   const frame = useRef(0);
@@ -100,28 +146,7 @@ function useRowWindow({ scroller, body, count, gap, estimate, overscan }: Window
     if (!frame.current) frame.current = requestAnimationFrame(onScrollFrame);
   }, [onScrollFrame]);
 
-  useEffect(() => {
-    if (!scroller) return;
-    remeasure();
-    // Scrolled on the compositor: moving the rows does not repaint the whole scrolling area.
-    const hint = scroller.style.willChange;
-    scroller.style.willChange = 'scroll-position';
-    scroller.addEventListener('scroll', schedule, { passive: true });
-    const resize = new ResizeObserver(remeasure);
-    resize.observe(scroller);
-    if (body.current) resize.observe(body.current);
-    return () => {
-      scroller.removeEventListener('scroll', schedule);
-      scroller.style.willChange = hint;
-      resize.disconnect();
-      if (frame.current) cancelAnimationFrame(frame.current);
-      frame.current = 0;
-    };
-  }, [scroller, body, schedule, remeasure]);
-
-  // A change in the number of items (a new page, a new search) is measured again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: count is the trigger
-  useEffect(remeasure, [count, remeasure]);
+  useScrollerWatch({ scroller, body, count, frame, schedule, remeasure, children: false });
 
   return state;
 }
@@ -182,28 +207,7 @@ function useFixedRowWindow({ scroller, body, count, gap, estimate, overscan }: W
     if (!frame.current) frame.current = requestAnimationFrame(layout.current ? follow : measure);
   }, [follow, measure]);
 
-  useEffect(() => {
-    if (!scroller) return;
-    remeasure();
-    const hint = scroller.style.willChange;
-    scroller.style.willChange = 'scroll-position';
-    scroller.addEventListener('scroll', schedule, { passive: true });
-    // Whatever moves the rows' box resizes the scrolling area or one of its children.
-    const resize = new ResizeObserver(remeasure);
-    resize.observe(scroller);
-    for (const child of scroller.children) resize.observe(child);
-    if (body.current) resize.observe(body.current);
-    return () => {
-      scroller.removeEventListener('scroll', schedule);
-      scroller.style.willChange = hint;
-      resize.disconnect();
-      if (frame.current) cancelAnimationFrame(frame.current);
-      frame.current = 0;
-    };
-  }, [scroller, body, schedule, remeasure]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: count is the trigger
-  useEffect(remeasure, [count, remeasure]);
+  useScrollerWatch({ scroller, body, count, frame, schedule, remeasure, children: true });
 
   return state;
 }
