@@ -271,6 +271,21 @@ export interface WindowedListProps {
   fixedRows?: boolean;
 }
 
+/** The columns, the rows in all, and the rows to build (from `start` to `end`, exclusive). */
+function builtRows(
+  win: RowWindow,
+  scroller: HTMLElement | null,
+  columns: NonNullable<WindowedListProps['columns']>,
+  count: number,
+) {
+  const width = win.width || scroller?.clientWidth || 0;
+  const cols = Math.max(1, typeof columns === 'function' ? columns(width) : columns);
+  const rows = Math.ceil(count / cols);
+  const start = Math.min(win.first, rows);
+  const end = Math.min(Math.max(win.last, start), rows);
+  return { cols, rows, start, end };
+}
+
 export function WindowedList(props: WindowedListProps) {
   return props.fixedRows ? <FixedRowsList {...props} /> : <FlowList {...props} />;
 }
@@ -289,11 +304,7 @@ function FixedRowsList({
 }: WindowedListProps) {
   const box = useRef<HTMLDivElement>(null);
   const win = useFixedRowWindow({ scroller, body: box, count, gap, estimate, overscan });
-  const width = win.width || scroller?.clientWidth || 0;
-  const cols = Math.max(1, typeof columns === 'function' ? columns(width) : columns);
-  const rows = Math.ceil(count / cols);
-  const start = Math.min(win.first, rows);
-  const end = Math.min(Math.max(win.last, start), rows);
+  const { cols, rows, start, end } = builtRows(win, scroller, columns, count);
   const built: ReactNode[] = [];
   for (let r = start; r < end; r++) {
     built.push(
@@ -345,11 +356,7 @@ function FlowList({
 }: WindowedListProps) {
   const body = useRef<HTMLDivElement>(null);
   const win = useRowWindow({ scroller, body, count, gap, estimate, overscan });
-  const width = win.width || scroller?.clientWidth || 0;
-  const cols = Math.max(1, typeof columns === 'function' ? columns(width) : columns);
-  const rows = Math.ceil(count / cols);
-  const start = Math.min(win.first, rows);
-  const end = Math.min(Math.max(win.last, start), rows);
+  const { cols, rows, start, end } = builtRows(win, scroller, columns, count);
 
   const built: ReactNode[] = [];
   for (let i = start * cols; i < Math.min(count, end * cols); i++) built.push(renderItem(i));
