@@ -1,8 +1,8 @@
 // The catalogue at a phone size with 600 cards (50 pages of 12) from the demo server: the time of
 // each page from the scroll that asks for it until it is drawn, the part of it after the answer
 // arrived, and frame times while scrolling the grid and the list. Prints figures only.
-import { expect, type Page, test } from '@playwright/test';
-import { firstAndLastPages, framesDuring, heapBytes, stats } from './support';
+import { expect, test } from '@playwright/test';
+import { firstAndLastPages, framesDuring, heapBytes, scrollThrough, stats } from './support';
 
 const PAGES = 50;
 const CARDS = PAGES * 12;
@@ -10,25 +10,7 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 /** BENCH_NO_PICTURES=1 drops the card pictures, to tell their cost apart. */
 const NO_PICTURES = process.env.BENCH_NO_PICTURES === '1';
 const FRAME_SHARES = { over17ms: 17.5, over34ms: 34 };
-
-/** Scrolls the catalogue from the top to its end at `step` px a frame. */
-async function scrollThrough(page: Page, step: number): Promise<number> {
-  return page.evaluate(async (step) => {
-    const scroller = document.querySelector('[data-testid="catalog-scroll"]') as HTMLElement;
-    scroller.scrollTop = 0;
-    await new Promise((r) => requestAnimationFrame(r));
-    await new Promise<void>((done) => {
-      const go = () => {
-        const end = scroller.scrollHeight - scroller.clientHeight;
-        scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
-        if (scroller.scrollTop >= end - 1) done();
-        else requestAnimationFrame(go);
-      };
-      requestAnimationFrame(go);
-    });
-    return scroller.scrollTop;
-  }, step);
-}
+const CATALOG_SCROLL = '[data-testid="catalog-scroll"]';
 
 test('catalogue: 600 cards in 50 pages at 412x915', async ({ page }) => {
   test.setTimeout(600_000);
@@ -87,13 +69,13 @@ test('catalogue: 600 cards in 50 pages at 412x915', async ({ page }) => {
   const tilesBuilt = await page.locator('[data-card]').count();
 
   const gridFast = await framesDuring(page, async () => {
-    await scrollThrough(page, 60);
+    await scrollThrough(page, CATALOG_SCROLL, 60);
   });
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const gridSlow = await framesDuring(page, async () => {
-    await scrollThrough(page, 60);
+    await scrollThrough(page, CATALOG_SCROLL, 60);
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -101,11 +83,11 @@ test('catalogue: 600 cards in 50 pages at 412x915', async ({ page }) => {
   await page.getByLabel('Lista').tap();
   await expect(page.locator('.cat-row').first()).toBeVisible();
   const listFast = await framesDuring(page, async () => {
-    await scrollThrough(page, 60);
+    await scrollThrough(page, CATALOG_SCROLL, 60);
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const listSlow = await framesDuring(page, async () => {
-    await scrollThrough(page, 60);
+    await scrollThrough(page, CATALOG_SCROLL, 60);
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 

@@ -2,35 +2,13 @@
 // times while scrolling each from top to end at full speed and with the CPU slowed down. The answers
 // are the demo server's own, repeated to those sizes. Prints figures only.
 import { expect, type Page, test } from '@playwright/test';
-import { framesDuring, heapBytes, stats } from './support';
+import { framesDuring, heapBytes, scrollThrough, stats } from './support';
 
 const SETS = 300;
 const CARDS = 400;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const FRAME_SHARES = { over17ms: 17.5, over34ms: 34 };
 const TYPES = ['BOOSTER', 'STARTER_DECK', 'STRUCTURE_DECK', 'SPECIAL_EDITION', 'PROMO', 'BOX_SET', 'OTHER'];
-
-/** Scrolls an element from its top to its end at `step` px a frame. */
-async function scrollThrough(page: Page, selector: string, step: number): Promise<number> {
-  return page.evaluate(
-    async ({ selector, step }) => {
-      const scroller = [...document.querySelectorAll<HTMLElement>(selector)].at(-1) as HTMLElement;
-      scroller.scrollTop = 0;
-      await new Promise((r) => requestAnimationFrame(r));
-      await new Promise<void>((done) => {
-        const go = () => {
-          const end = scroller.scrollHeight - scroller.clientHeight;
-          scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
-          if (scroller.scrollTop >= end - 1) done();
-          else requestAnimationFrame(go);
-        };
-        requestAnimationFrame(go);
-      });
-      return scroller.scrollHeight;
-    },
-    { selector, step },
-  );
-}
 
 async function measure(page: Page, selector: string) {
   const fast = await framesDuring(page, async () => {

@@ -65,3 +65,24 @@ export function heapBytes(page: Page): Promise<number> {
     () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
   );
 }
+
+/** Scrolls the last element matching `selector` from its top to its end at `step` px a frame. */
+export async function scrollThrough(page: Page, selector: string, step: number): Promise<void> {
+  await page.evaluate(
+    async ({ selector, step }) => {
+      const scroller = [...document.querySelectorAll<HTMLElement>(selector)].at(-1) as HTMLElement;
+      scroller.scrollTop = 0;
+      await new Promise((r) => requestAnimationFrame(r));
+      await new Promise<void>((done) => {
+        const go = () => {
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
+          if (scroller.scrollTop >= end - 1) done();
+          else requestAnimationFrame(go);
+        };
+        requestAnimationFrame(go);
+      });
+    },
+    { selector, step },
+  );
+}

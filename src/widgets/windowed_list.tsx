@@ -34,6 +34,19 @@ interface WindowOptions {
 }
 
 /**
+ * The rows to build when the visible part begins `top` px below row 0 and is `height` px tall.
+ * The window moves by half its margin at a time: each commit has a cost of its own beyond its rows,
+ * so a few rows at once cost less than one row at a time.
+ */
+function rowSpan(top: number, pitch: number, height: number, overscan: number) {
+  const margin = Math.ceil(overscan / pitch);
+  const step = Math.max(1, Math.floor(margin / 2));
+  const first = Math.floor(Math.max(0, Math.floor(top / pitch) - margin) / step) * step;
+  const last = Math.ceil((Math.ceil((top + height) / pitch) + margin) / step) * step;
+  return { first, last: Math.max(first, last) };
+}
+
+/**
  * Follows the scrolling area: `schedule` on scroll, `remeasure` at the start, on a resize (of the
  * area, the rows' box and, with `children`, the area's children) and when the number of items
  * changes (a new page, a new search).
@@ -89,15 +102,7 @@ function useRowWindow({ scroller, body, count, gap, estimate, overscan }: Window
 
   /** The rows to build with row 0 at `origin` px from the top of the visible part. */
   const span = useCallback(
-    (origin: number, pitch: number, height: number) => {
-      // The window moves by half its margin at a time, so scrolling builds again only now and then.
-      const margin = Math.ceil(overscan / pitch);
-      const step = Math.max(1, Math.floor(margin / 2));
-      const from = Math.max(0, Math.floor(-origin / pitch) - margin);
-      const to = Math.ceil((height - origin) / pitch) + margin;
-      const first = Math.floor(from / step) * step;
-      return { first, last: Math.max(first, Math.ceil(to / step) * step) };
-    },
+    (origin: number, pitch: number, height: number) => rowSpan(-origin, pitch, height, overscan),
     [overscan],
   );
 
@@ -169,12 +174,7 @@ function useFixedRowWindow({ scroller, body, count, gap, estimate, overscan }: W
     if (!scroller || !known) return;
     const { pitch } = known;
     const top = scroller.scrollTop - known.base;
-    // The window moves by half its margin at a time: each commit has a cost of its own beyond
-    // its rows, so a few rows at once cost less than one row at a time.
-    const margin = Math.ceil(overscan / pitch);
-    const step = Math.max(1, Math.floor(margin / 2));
-    const first = Math.floor(Math.max(0, Math.floor(top / pitch) - margin) / step) * step;
-    const last = Math.max(first, Math.ceil((Math.ceil((top + known.height) / pitch) + margin) / step) * step);
+    const { first, last } = rowSpan(top, pitch, known.height, overscan);
     const old = shown.current;
     if (old.first === first && old.last === last && old.pitch === pitch && old.width === known.width) return;
     shown.current = { first, last, pitch, width: known.width };
