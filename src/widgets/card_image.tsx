@@ -79,7 +79,8 @@ export function CardImage(props: CardImageProps) {
 
 function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder }: CardImageProps) {
   const source = useMemo(() => pickSource(imageUrl), [imageUrl]);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // A web picture is drawn loading; once in, showLoaded shows it without a render.
+  const [failed, setFailed] = useState(false);
   const radius = borderRadius ?? undefined;
   const box: CSSProperties = {
     width: size(width),
@@ -90,7 +91,7 @@ function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder
     flexShrink: 0,
   };
 
-  if (source.kind === 'placeholder' || state === 'failed') {
+  if (source.kind === 'placeholder' || failed) {
     return (
       <div className="zv-card-image" data-source="placeholder" style={box}>
         {placeholder ?? _placeholder(radius)}
@@ -103,10 +104,10 @@ function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder
     <div
       className="zv-card-image"
       data-source={source.kind}
-      data-state={network ? state : undefined}
-      style={{ ...box, background: network && state === 'loading' ? BACKGROUND : undefined }}
+      data-state={network ? 'loading' : undefined}
+      style={{ ...box, background: network ? BACKGROUND : undefined }}
     >
-      {network && state === 'loading' && (
+      {network && (
         <div style={centred}>
           <span className="zv-card-image-spinner" />
         </div>
@@ -116,14 +117,14 @@ function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder
         alt=""
         draggable={false}
         decoding="async"
-        onLoad={(e) => showLoaded(e.currentTarget)}
-        onError={() => setState('failed')}
+        onLoad={network ? (e) => showLoaded(e.currentTarget) : undefined}
+        onError={() => setFailed(true)}
         style={{
           width: '100%',
           height: '100%',
           objectFit: fit,
           display: 'block',
-          opacity: network && state === 'loading' ? 0 : 1,
+          opacity: network ? 0 : 1,
         }}
       />
     </div>
