@@ -94,6 +94,14 @@ const LATER = {
 type Unlisted = { [F in keyof Later]: Exclude<keyof Later[F], (typeof LATER)[F][number]> }[keyof Later];
 const _allListed: [Unlisted] extends [never] ? true : Unlisted = true;
 void _allListed;
+// Each later operation's stand-in answers with a promise, so the operation itself must too.
+type NotAsync = {
+  [F in keyof Later]: {
+    [K in keyof Later[F]]: Later[F][K] extends (...args: never[]) => Promise<unknown> ? never : K;
+  }[keyof Later[F]];
+}[keyof Later];
+const _allAsync: [NotAsync] extends [never] ? true : NotAsync = true;
+void _allAsync;
 
 type Operation = (this: ApiService, ...args: unknown[]) => Promise<unknown>;
 
