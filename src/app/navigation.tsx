@@ -1,6 +1,7 @@
 // The app's one navigation stack, reachable from anywhere, and the lazily loaded screens it shows.
 import { IonSpinner } from '@ionic/react';
 import { type ComponentType, createElement, lazy, type ReactElement, Suspense, useState } from 'react';
+import { loadOnce } from '@/platform/load_once';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import type { RouteName, RouteProps } from './route_props';
 
@@ -29,20 +30,12 @@ function Loading() {
  */
 export function route<P extends object>(load: () => Promise<Screen<P>>): Route<P> {
   let loaded: Screen<P> | null = null;
-  let loading: Promise<Screen<P>> | null = null;
-  const preload = () => {
-    loading ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
-      },
-      (error) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const preload = loadOnce(() =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    }),
+  );
   const Lazy = lazy(async () => ({ default: await preload() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, in the route table
   function RouteScreen(props: P) {

@@ -1,5 +1,7 @@
 // Assembles the one ApiService: the core plus every family of server operations. The families used
 // before the first paint are in the start code; the others load with their first call.
+
+import { loadOnce } from '@/platform/load_once';
 import type { analyticsOps } from './analytics_ops';
 import { ApiService } from './api_service';
 import type { authOps } from './auth_ops';
@@ -105,14 +107,7 @@ void _allAsync;
 
 type Operation = (this: ApiService, ...args: unknown[]) => Promise<unknown>;
 
-let later: Promise<Later> | null = null;
-function loadLater(): Promise<Later> {
-  later ??= import('./later_ops').catch((error: unknown) => {
-    later = null;
-    throw error;
-  });
-  return later;
-}
+const loadLater = loadOnce((): Promise<Later> => import('./later_ops'));
 
 /** Operations that load their family's code on the first call, then run it. */
 function loadedOnUse(): Record<string, Operation> {

@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { createElement, type ReactNode, useEffect, useRef } from 'react';
+import { loadOnce } from '@/platform/load_once';
 import { ErrorBoundary } from './error_boundary';
 
 export interface PageProps {
@@ -82,17 +83,9 @@ export function Page({
  * The back arrow's component, defined once the first screen is shown: the first screen has none, so
  * its code comes after the first paint and is in place before a screen with one is pushed.
  */
-let backButtonDefined: Promise<void> | null = null;
-function defineBackButton(): Promise<void> {
-  backButtonDefined ??= import('@ionic/core/components/ion-back-button.js').then(
-    (button) => button.defineCustomElement(),
-    (error) => {
-      backButtonDefined = null;
-      throw error;
-    },
-  );
-  return backButtonDefined;
-}
+const defineBackButton = loadOnce(() =>
+  import('@ionic/core/components/ion-back-button.js').then((button) => button.defineCustomElement()),
+);
 
 function BackButton() {
   useEffect(() => {
@@ -102,23 +95,15 @@ function BackButton() {
 }
 
 /** The refresher's components, defined once the first pull-down area is shown. */
-let refresherDefined: Promise<void> | null = null;
-function defineRefresher(): Promise<void> {
-  refresherDefined ??= Promise.all([
+const defineRefresher = loadOnce(() =>
+  Promise.all([
     import('@ionic/core/components/ion-refresher.js'),
     import('@ionic/core/components/ion-refresher-content.js'),
-  ]).then(
-    ([refresher, content]) => {
-      refresher.defineCustomElement();
-      content.defineCustomElement();
-    },
-    (error) => {
-      refresherDefined = null;
-      throw error;
-    },
-  );
-  return refresherDefined;
-}
+  ]).then(([refresher, content]) => {
+    refresher.defineCustomElement();
+    content.defineCustomElement();
+  }),
+);
 
 /**
  * Pull-down to reload. The elements are in place at once (their handler too); their code, needed only

@@ -1,4 +1,6 @@
 // Snack bars: one toast at the bottom of the screen, coloured by its kind.
+
+import { loadOnce } from '@/platform/load_once';
 import { colors } from '@/theme/theme';
 
 export type SnackKind = 'success' | 'error' | 'info' | 'warning' | 'neutral' | 'caution';
@@ -23,14 +25,7 @@ export interface SnackOptions {
 let shown: HTMLIonToastElement | null = null;
 
 /** The toast component, fetched in the background as soon as snack bars are in use. */
-let toastKit: Promise<typeof import('./snack_toast')> | null = null;
-function loadToastKit() {
-  toastKit ??= import('./snack_toast').catch((error) => {
-    toastKit = null;
-    throw error;
-  });
-  return toastKit;
-}
+const loadToastKit = loadOnce(() => import('./snack_toast'));
 loadToastKit().catch(() => {});
 
 export async function showSnack(message: string, options: SnackOptions = {}): Promise<void> {
