@@ -249,7 +249,10 @@ const FixedRow = memo(function FixedRow({ row, filled, cols, pitch, renderItem }
   const items: ReactNode[] = [];
   for (let i = row * cols; i < row * cols + filled; i++) items.push(renderItem(i));
   return (
-    <div className="zv-wl-row" style={{ top: row * pitch }}>
+    <div
+      className="zv-wl-row"
+      style={{ top: row * pitch, gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))` }}
+    >
       {items}
     </div>
   );
@@ -350,7 +353,6 @@ function FixedRowsList({
     );
   }
   const shape = {
-    '--zv-wl-cols': `repeat(${cols}, minmax(0, 1fr))`,
     '--zv-wl-gap': `${gap}px`,
     '--zv-wl-height': `${Math.max(0, win.pitch - gap)}px`,
   } as CSSProperties;
