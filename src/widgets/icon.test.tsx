@@ -1,3 +1,4 @@
+// biome-ignore lint/style/noRestrictedImports: the icon set's component is what the drawing is compared with
 import { IonButton, IonIcon } from '@ionic/react';
 import { cartOutline, search } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
