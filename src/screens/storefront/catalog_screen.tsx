@@ -1,6 +1,6 @@
 // The catalogue tab: game chips, search, paged grid or list of cards, sealed products, add to cart.
 
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { chevronForward, closeCircle, cube, grid, happyOutline, list, search } from 'ionicons/icons';
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { firstCatalogPageIn, takeFirstCatalogPage } from '@/app/first_catalog_page';
@@ -17,6 +17,7 @@ import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
 import { ChipRow } from '@/widgets/chip_row';
 import { money } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { PullToRefresh } from '@/widgets/page';
 import { onPressKeys } from '@/widgets/press_keys';
 import { RateLimitView } from '@/widgets/rate_limit_view';
@@ -332,7 +333,7 @@ export function CatalogScreen() {
       <div className="cat-top">
         <div className="cat-search-row">
           <label className="cat-search">
-            <IonIcon icon={search} aria-hidden="true" />
+            <Icon icon={search} aria-hidden="true" />
             <input
               type="text"
               value={searchText}
@@ -348,7 +349,7 @@ export function CatalogScreen() {
                 aria-label="Borrar búsqueda"
                 onClick={() => onSearch('')}
               >
-                <IonIcon icon={closeCircle} />
+                <Icon icon={closeCircle} />
               </button>
             )}
           </label>
@@ -474,7 +475,7 @@ function _ViewToggleBtn({
       aria-pressed={active}
       onClick={onTap}
     >
-      <IonIcon icon={icon} />
+      <Icon icon={icon} />
     </button>
   );
 }
@@ -605,7 +606,7 @@ function _SealedRow({ product, onAdd }: { product: SealedProduct; onAdd: (produc
   return (
     <div className="cat-sealed-row">
       <div className="cat-sealed-icon">
-        <IonIcon icon={cube} />
+        <Icon icon={cube} />
       </div>
       <div className="cat-sealed-main">
         <div className="cat-sealed-name">{name}</div>
@@ -697,7 +698,7 @@ function _infantOptionTile(
         </span>
         <span className="cat-infant-sub">{subtitle}</span>
       </span>
-      <IonIcon icon={chevronForward} style={{ color }} />
+      <Icon icon={chevronForward} style={{ color }} />
     </button>
   );
 }
@@ -705,7 +706,7 @@ function _infantOptionTile(
 function _InfantSheet({ onPick }: { onPick: (code: string) => void }) {
   return (
     <div className="cat-infant">
-      <IonIcon icon={happyOutline} className="cat-infant-icon" />
+      <Icon icon={happyOutline} className="cat-infant-icon" />
       <div className="cat-infant-heading">Cuenta Infantil</div>
       <div className="cat-infant-explain">
         {'Las cuentas infantiles no pueden comprar directamente.\n¿Qué deseas hacer con esta carta?'}
