@@ -6,7 +6,6 @@ import { appNavigatorKey } from '@/app/navigation';
 import { ZorvaneAdminApp } from '@/app/root';
 import { routes } from '@/app/routes';
 import { allowAllOrientations } from '@/platform/orientation';
-import { api } from '@/services/api';
 import { FcmService } from '@/services/fcm_service';
 import { applyTheme } from '@/theme/theme';
 import '@/theme/app.css';
@@ -16,11 +15,9 @@ import themeVariables from 'virtual:theme-variables';
 const PUSH_START_LIMIT_MS = 4000;
 
 async function main(): Promise<void> {
-  // A guest opens on the catalogue: its first page travels while the screens' code loads.
-  void api._readAccessToken().then(
-    (token) => token || askFirstCatalogPage(),
-    () => {},
-  );
+  // Guests and customers open on the catalogue: its first page, the same for everyone, travels while
+  // the screens' code loads and the session is read.
+  askFirstCatalogPage();
   // Transitions follow the system's reduced-motion setting.
   setupIonicReact({ mode: 'md', animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
   applyTheme(themeVariables);

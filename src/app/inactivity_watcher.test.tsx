@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { QuelUser } from '@/models/quel_user';
 import { sessionMinutesLeft } from '@/services/session_notifier';
 import { render } from '@/testing/render';
+import { iconMarkup } from '@/widgets/icon';
 import { lockClockIcon } from '@/widgets/icons';
 import { SessionTimerIcon, sessionPillLook } from '@/widgets/session_timer_icon';
 import { startInactivityWatcher } from './inactivity_watcher';
@@ -114,7 +115,9 @@ describe('the session pill', () => {
     sessionMinutesLeft.value = 2;
     const { container } = await render(<SessionTimerIcon />);
     const pill = await vi.waitUntil(() => container.querySelector<HTMLElement>('.zv-session-pill'));
-    expect((pill.querySelector('ion-icon') as HTMLIonIconElement).icon).toBe(lockClockIcon);
+    const drawn = document.createElement('template');
+    drawn.innerHTML = iconMarkup(lockClockIcon);
+    expect(pill.querySelector('ion-icon')?.innerHTML).toBe(drawn.innerHTML);
     pill.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
     await expect.element(page.getByRole('tooltip')).toHaveTextContent('Sesión expira en 2 min');
     pill.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));

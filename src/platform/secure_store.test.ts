@@ -20,7 +20,7 @@ async function storeContents(): Promise<{ keys: number; values: number } | null>
 }
 
 describe('web secure store', () => {
-  it('round-trips values, and a wipe leaves neither key nor values; the next session has a new key', async () => {
+  it('round-trips values, and a wipe leaves neither key nor values (nor does a read make them); the next session has a new key', async () => {
     await webSecureStore.write('a', 'secret-1');
     expect(await webSecureStore.read('a')).toBe('secret-1');
     expect(await storeContents()).toEqual({ keys: 1, values: 1 });
@@ -39,6 +39,8 @@ describe('web secure store', () => {
     await webSecureStore.deleteAll();
     expect(await storeContents()).toBeNull();
     expect(await webSecureStore.read('a')).toBeNull();
+    // A read makes no store where there is none.
+    expect(await storeContents()).toBeNull();
 
     await webSecureStore.write('b', 'secret-2');
     const again = await new Promise<IDBDatabase>((resolve) => {

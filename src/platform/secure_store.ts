@@ -65,8 +65,19 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
+/** Whether the store was ever made here; opening a missing one would make it, which is slow. */
+async function storeExists(): Promise<boolean> {
+  if (dbPromise || typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((db) => db.name === DB_NAME);
+  } catch {
+    return true;
+  }
+}
+
 export const webSecureStore: SecureStore = {
   async read(key) {
+    if (!(await storeExists())) return null;
     const db = await openDb();
     const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as Sealed | undefined;
     if (!sealed) return null;

@@ -1,6 +1,7 @@
 // A centred dialog: a title with an optional icon, a body that scrolls and a row of actions.
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { Icon } from './icon';
 import './form_dialog.css';
 
 export interface DialogBodyProps {
@@ -24,7 +25,7 @@ export function DialogBody({ title, label, icon, iconColor, children, actions, s
       aria-label={label ?? (typeof title === 'string' ? title : undefined)}
     >
       <div className="zv-dialog-title">
-        {icon && <IonIcon icon={icon} style={iconColor ? { color: iconColor } : undefined} />}
+        {icon && <Icon icon={icon} style={iconColor ? { color: iconColor } : undefined} />}
         <span>{title}</span>
       </div>
       <div className={stack ? 'zv-dialog-content zv-dialog-stack' : 'zv-dialog-content'}>{children}</div>

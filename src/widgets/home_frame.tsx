@@ -1,9 +1,9 @@
 // The frame of a home below its app bar: tabs kept mounted once built, shown through a side rail or
 // a bottom bar chosen by the screen's shorter side.
-import { IonIcon } from '@ionic/react';
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { RAIL_MIN_SIDE, useShortestSide } from '@/widgets/home_layout';
+import { Icon } from './icon';
 
 export interface HomeTab {
   label: string;
@@ -49,7 +49,7 @@ export function HomeFrame({ prefixes, tabs, build, barLabels, railFoot, children
           onClick={() => setIndex(i)}
         >
           <span className={cls('pill')}>
-            <IonIcon icon={selected ? tab.selectedIcon : tab.icon} />
+            <Icon icon={selected ? tab.selectedIcon : tab.icon} />
           </span>
           {(kind === 'rail' || barLabels === 'all' || selected) && (
             <span className={cls('dest-label')}>{tab.label}</span>

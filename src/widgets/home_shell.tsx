@@ -1,11 +1,12 @@
 // The frame of a staff home: app bar (brand, user, session pill, role badge, sign-out) above the
 // home frame, with every tab built at the first build.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { homeOutline, logOutOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
 import { HomeFrame, type HomeTab } from '@/widgets/home_frame';
 import { SessionTimerIcon } from '@/widgets/session_timer_icon';
 import { useAlive } from '@/widgets/use_alive';
+import { Icon } from './icon';
 import './home_shell.css';
 
 export type { HomeTab };
@@ -42,7 +43,7 @@ export function HomeShell({ prefix, userLine, badge, tabs, onSignOut, onMainPane
             <SessionTimerIcon />
             <span className={cls('badge')}>{badge}</span>
             <IonButton title="Cerrar sesión" aria-label="Cerrar sesión" onClick={() => void logout()}>
-              <IonIcon slot="icon-only" icon={logOutOutline} />
+              <Icon slot="icon-only" icon={logOutOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -60,7 +61,7 @@ export function HomeShell({ prefix, userLine, badge, tabs, onSignOut, onMainPane
             aria-label="Panel Principal"
             onClick={() => void onMainPanel()}
           >
-            <IonIcon slot="icon-only" icon={homeOutline} />
+            <Icon slot="icon-only" icon={homeOutline} />
           </IonButton>
         }
       />

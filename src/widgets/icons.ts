@@ -1,6 +1,6 @@
-// Icons the icon set lacks, as SVG data addresses for IonIcon (drawn inline, never fetched).
+// Icons the icon set lacks, as SVG data addresses for Icon (drawn inline, never fetched).
 
-// IonIcon reads the markup straight from the address, so it is not percent-encoded.
+// Icon reads the markup straight from the address, so it is not percent-encoded.
 const svg = (body: string) =>
   `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" class="ionicon" viewBox="0 0 512 512">${body}</svg>`;
 

@@ -1,5 +1,6 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, refresh } from 'ionicons/icons';
+import { Icon } from './icon';
 import './list_states.css';
 
 /** The centred spinner shown while a screen loads. */
@@ -30,11 +31,11 @@ export function ErrorBox({
 }) {
   return (
     <div className="zv-center" role="alert" style={{ padding: 24, flexDirection: 'column', gap: 12 }}>
-      <IonIcon icon={icon} style={{ fontSize: 48, color }} />
+      <Icon icon={icon} style={{ fontSize: 48, color }} />
       <div style={{ color, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{message}</div>
       {onRetry && (
         <IonButton fill={textButton ? 'clear' : 'solid'} onClick={onRetry}>
-          <IonIcon slot="start" icon={refresh} />
+          <Icon slot="start" icon={refresh} />
           Reintentar
         </IonButton>
       )}
@@ -60,7 +61,7 @@ export function EmptyText({
   const own = (part: string) => (className ? ` ${className}${part}` : '');
   return (
     <div className={`zv-empty${own('')}`}>
-      {icon && <IonIcon icon={icon} />}
+      {icon && <Icon icon={icon} />}
       <div className={`zv-empty-title${own('-title')}`}>{text}</div>
       {hint && <div className={`zv-empty-hint${own('-hint')}`}>{hint}</div>}
     </div>

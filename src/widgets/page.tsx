@@ -1,17 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { createElement, type ReactNode, useEffect, useRef } from 'react';
 import { loadOnce } from '@/platform/load_once';
 import { ErrorBoundary } from './error_boundary';
+import { Icon } from './icon';
 
 export interface PageProps {
   title?: ReactNode;
@@ -54,7 +46,7 @@ export function Page({
               <IonButtons slot="start">
                 {typeof back === 'function' ? (
                   <IonButton aria-label="Atrás" onClick={back}>
-                    <IonIcon slot="icon-only" icon={arrowBack} />
+                    <Icon slot="icon-only" icon={arrowBack} />
                   </IonButton>
                 ) : (
                   <BackButton />

@@ -1,8 +1,9 @@
 // Shown for HTTP 429: a countdown of the retry-after seconds, then a retry button.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { hourglassOutline, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { ApiException } from '@/services/api_exception';
+import { Icon } from './icon';
 import './rate_limit_view.css';
 
 /** "45s" under a minute, else "14m 5s". */
@@ -29,14 +30,14 @@ export function RateLimitView({ exception, onRetry }: { exception: ApiException;
   const ready = secondsLeft === 0;
   return (
     <div className="zv-rate-limit">
-      <IonIcon icon={hourglassOutline} className="zv-rate-limit-icon" aria-hidden="true" />
+      <Icon icon={hourglassOutline} className="zv-rate-limit-icon" aria-hidden="true" />
       <div className="zv-rate-limit-title">Demasiadas solicitudes</div>
       <div className="zv-rate-limit-text">Se alcanzó el límite de solicitudes. Podrás reintentar en:</div>
       <div className="zv-rate-limit-time" aria-live="polite">
         {time}
       </div>
       <IonButton fill="outline" disabled={!ready} onClick={ready ? onRetry : undefined}>
-        <IonIcon slot="start" icon={refresh} />
+        <Icon slot="start" icon={refresh} />
         {ready ? 'Reintentar ahora' : `Espera ${time}`}
       </IonButton>
     </div>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '@/services/notifier';
 import { sessionMinutesLeft } from '@/services/session_notifier';
+import { Icon } from './icon';
 import { lockClockIcon } from './icons';
 
 /** How long a press lasts before the tooltip shows, and how long it stays after the finger lifts. */
@@ -69,7 +69,7 @@ export function SessionTimerIcon() {
         WebkitTouchCallout: 'none',
       }}
     >
-      <IonIcon icon={look.icon === 'lock' ? lockClockIcon : timerOutline} style={{ fontSize: 13 }} />
+      <Icon icon={look.icon === 'lock' ? lockClockIcon : timerOutline} style={{ fontSize: 13 }} />
       <span style={{ fontSize: 10, fontWeight: 700 }}>{n}m</span>
       {tip && (
         <span

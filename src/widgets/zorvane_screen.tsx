@@ -1,5 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
+import { Icon } from './icon';
 import './zorvane_screen.css';
 
 export enum ZorvaneScreenMode {
@@ -33,7 +34,7 @@ export function ZorvaneScreen({ mode, message, onRetry }: ZorvaneScreenProps) {
         <div className="zv-system-line" />
         <div className="zv-system-message">{message}</div>
         <IonButton className="zv-system-retry" disabled={!onRetry} onClick={() => onRetry?.()}>
-          <IonIcon slot="start" icon={refresh} />
+          <Icon slot="start" icon={refresh} />
           Reintentar
         </IonButton>
         <div className="zv-system-footer">ZORVANE TCG</div>

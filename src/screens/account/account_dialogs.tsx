@@ -3,7 +3,6 @@
 import {
   IonButton,
   IonDatetime,
-  IonIcon,
   IonInput,
   IonItem,
   IonLabel,
@@ -18,6 +17,7 @@ import type { QuelUser } from '@/models/quel_user';
 import { api, errorText } from '@/services/api';
 import { FormDialog } from '@/widgets/form_dialog';
 import { ymd } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { Sheet } from '@/widgets/sheet';
 import { showError, showSuccess } from '@/widgets/snack';
 import { ageOn, dayMonthYear } from './account_format';
@@ -368,16 +368,16 @@ export function AvatarSheet({
       <div className="acc-sheet-title">Foto de perfil</div>
       <IonList lines="none">
         <IonItem button detail={false} onClick={() => pick('camera')}>
-          <IonIcon slot="start" icon={cameraOutline} />
+          <Icon slot="start" icon={cameraOutline} />
           <IonLabel>Tomar foto</IonLabel>
         </IonItem>
         <IonItem button detail={false} onClick={() => pick('gallery')}>
-          <IonIcon slot="start" icon={imagesOutline} />
+          <Icon slot="start" icon={imagesOutline} />
           <IonLabel>Elegir de galería</IonLabel>
         </IonItem>
         {hasAvatar && (
           <IonItem button detail={false} className="acc-remove" onClick={() => pick('remove')}>
-            <IonIcon slot="start" icon={trashOutline} />
+            <Icon slot="start" icon={trashOutline} />
             <IonLabel>Quitar foto</IonLabel>
           </IonItem>
         )}

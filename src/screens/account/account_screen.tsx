@@ -1,5 +1,5 @@
 // The customer's account tab: the invitation to sign in for a visitor, the profile page for a user.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   call,
   camera,
@@ -29,6 +29,7 @@ import type { QuelUser } from '@/models/quel_user';
 import { pickGalleryImage, takeCameraPhoto } from '@/platform/image_picker';
 import { api, errorText } from '@/services/api';
 import { safeImageSrc } from '@/widgets/card_image';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner, ErrorBox } from '@/widgets/list_states';
 import { showError, showSuccess } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
@@ -171,7 +172,7 @@ export function AccountScreen() {
             title="Notificaciones"
             onClick={_openNotifications}
           >
-            <IonIcon icon={notificationsOutline} />
+            <Icon icon={notificationsOutline} />
             {data.unread > 0 && <span className="acc-bell-badge">{data.unread}</span>}
           </button>
         </div>
@@ -188,7 +189,7 @@ export function AccountScreen() {
             <span className="acc-initials">{initials(user)}</span>
           )}
           <span className="acc-avatar-badge">
-            <IonIcon icon={camera} />
+            <Icon icon={camera} />
           </span>
         </button>
         {user.fullName && <div className="acc-name">{user.fullName}</div>}
@@ -211,7 +212,7 @@ export function AccountScreen() {
 
         <div className="acc-card">
           <div className="acc-card-head">
-            <IonIcon icon={idCardOutline} />
+            <Icon icon={idCardOutline} />
             <span>Datos de contacto</span>
           </div>
           <div className="acc-divider" />
@@ -242,11 +243,11 @@ export function AccountScreen() {
         </div>
 
         <IonButton expand="block" fill="outline" className="acc-edit" onClick={() => setDialog('profile')}>
-          <IonIcon slot="start" icon={createOutline} />
+          <Icon slot="start" icon={createOutline} />
           Editar perfil
         </IonButton>
         <IonButton expand="block" fill="outline" className="acc-logout" onClick={() => void _logout()}>
-          <IonIcon slot="start" icon={logOutOutline} />
+          <Icon slot="start" icon={logOutOutline} />
           Cerrar sesión
         </IonButton>
       </div>
@@ -289,7 +290,7 @@ function _buildLogin() {
           torneos y gestionar tu cuenta.
         </div>
         <IonButton expand="block" fill="solid" onClick={() => void appNavigatorKey.push('login', {})}>
-          <IonIcon slot="start" icon={logInOutline} />
+          <Icon slot="start" icon={logInOutline} />
           Iniciar sesión
         </IonButton>
         <IonButton
@@ -298,7 +299,7 @@ function _buildLogin() {
           className="cust-account-register"
           onClick={() => void appNavigatorKey.push('register', {})}
         >
-          <IonIcon slot="start" icon={personAddOutline} />
+          <Icon slot="start" icon={personAddOutline} />
           ¿No tienes cuenta? Regístrate
         </IonButton>
         <div className="cust-account-card">
@@ -332,13 +333,13 @@ function _buildContactRow(
 ) {
   return (
     <div className="acc-contact-row" data-label={label}>
-      <IonIcon icon={icon} className="acc-contact-icon" />
+      <Icon icon={icon} className="acc-contact-icon" />
       <div className="acc-contact-text">
         <div className="acc-contact-label">{label}</div>
         <div className="acc-contact-value">{value}</div>
       </div>
       {verified ? (
-        <IonIcon icon={checkmarkCircle} className="acc-verified" aria-label="Verificado" />
+        <Icon icon={checkmarkCircle} className="acc-verified" aria-label="Verificado" />
       ) : (
         onVerify && (
           <button type="button" className="acc-link acc-verify" onClick={onVerify}>
@@ -358,7 +359,7 @@ function _buildQrActions() {
         className="acc-duel"
         onClick={() => void appNavigatorKey.push('friendlyDuel', {})}
       >
-        <IonIcon slot="start" icon={peopleOutline} />
+        <Icon slot="start" icon={peopleOutline} />
         Duelo amistoso
       </IonButton>
       <IonButton
@@ -366,7 +367,7 @@ function _buildQrActions() {
         className="acc-friend"
         onClick={() => void appNavigatorKey.push('qrScanner', { mode: 'friend' })}
       >
-        <IonIcon slot="start" icon={personAddOutline} />
+        <Icon slot="start" icon={personAddOutline} />
         Agregar amigo
       </IonButton>
     </div>
@@ -376,7 +377,7 @@ function _buildQrActions() {
 function InfoRow({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="acc-info-row">
-      <IonIcon icon={icon} />
+      <Icon icon={icon} />
       <div>
         <div className="acc-info-label">{label}</div>
         <div className="acc-info-value">{value}</div>

@@ -1,5 +1,5 @@
 // The sections of the account page: points card and history, game ids card, player QR card.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import {
   addCircleOutline,
   bagHandleOutline,
@@ -28,6 +28,7 @@ import {
   qrImageUrl,
   tierProgress,
 } from '@/models/account';
+import { Icon } from '@/widgets/icon';
 
 // ---- points ----
 
@@ -100,7 +101,7 @@ export function PointsCard({ info }: { info: PointsInfo }) {
           <div className="acc-points-divider" />
           {info.perks.slice(0, 2).map((perk, i) => (
             <div key={i} className="acc-points-perk">
-              <IonIcon icon={checkmarkCircleOutline} />
+              <Icon icon={checkmarkCircleOutline} />
               <span>{perk}</span>
             </div>
           ))}
@@ -114,7 +115,7 @@ export function PointsHistory({ info }: { info: PointsInfo }) {
   return (
     <div className="acc-card">
       <div className="acc-card-head">
-        <IonIcon icon={time} />
+        <Icon icon={time} />
         <span>Historial de Puntos</span>
       </div>
       <div className="acc-divider" />
@@ -122,7 +123,7 @@ export function PointsHistory({ info }: { info: PointsInfo }) {
         const style = eventStyle(event.eventType);
         return (
           <div key={i} className="acc-history-row">
-            <IonIcon icon={style.icon} style={{ color: style.color }} />
+            <Icon icon={style.icon} style={{ color: style.color }} />
             <span className="acc-history-reason">{event.reason}</span>
             <span className="acc-history-points" style={{ color: style.color }}>
               +{event.points} pts
@@ -165,7 +166,7 @@ export function GameAccountsCard({ accounts, onEdit }: { accounts: GameAccounts;
   return (
     <div className="acc-card acc-games">
       <div className="acc-card-head">
-        <IonIcon icon={gameController} />
+        <Icon icon={gameController} />
         <span>Cuentas de Juego Oficial</span>
         <button type="button" className="acc-link" onClick={onEdit}>
           Editar
@@ -187,7 +188,7 @@ export function GameAccountsCard({ accounts, onEdit }: { accounts: GameAccounts;
               )}
             </div>
             {value !== null && (
-              <IonIcon icon={checkmarkCircle} className="acc-game-check" style={{ color: row.color }} />
+              <Icon icon={checkmarkCircle} className="acc-game-check" style={{ color: row.color }} />
             )}
           </div>
         );
@@ -204,7 +205,7 @@ function QrPicture({ code }: { code: string }) {
     <div className="acc-qr-box">
       <div className="acc-qr-space">
         {state === 'failed' ? (
-          <IonIcon icon={qrCode} className="acc-qr-fallback" aria-label="Código QR no disponible" />
+          <Icon icon={qrCode} className="acc-qr-fallback" aria-label="Código QR no disponible" />
         ) : (
           <>
             {state === 'loading' && <IonSpinner className="acc-qr-spinner" />}
@@ -228,20 +229,20 @@ export function QrCard({ qr, shown, onToggle }: { qr: PlayerQr; shown: boolean; 
   return (
     <div className="acc-qr">
       <div className="acc-card-head">
-        <IonIcon icon={qrCode} />
+        <Icon icon={qrCode} />
         <span className="acc-qr-title">Tu Código QR de Jugador</span>
         <button type="button" className="acc-link acc-qr-toggle" onClick={onToggle}>
           {shown ? 'Ocultar' : 'Mostrar'}
-          <IonIcon icon={shown ? chevronUp : chevronDown} />
+          <Icon icon={shown ? chevronUp : chevronDown} />
         </button>
       </div>
       <div className="acc-qr-stats">
         <div className="acc-qr-stat" style={{ color: '#FFC82A' }}>
-          <IonIcon icon={gameController} />
+          <Icon icon={gameController} />
           <span>{qr.duelPoints} pts duelo</span>
         </div>
         <div className="acc-qr-stat" style={{ color: '#34D399' }}>
-          <IonIcon icon={star} />
+          <Icon icon={star} />
           <span>{qr.fidelityPoints} pts fidelidad</span>
         </div>
       </div>

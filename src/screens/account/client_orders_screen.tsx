@@ -1,5 +1,5 @@
 // The customer's own orders and preorders, in two inner tabs.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   bookmark,
   bookmarkOutline,
@@ -31,6 +31,7 @@ import {
 import { clipboard } from '@/platform/clipboard';
 import { ApiException, api, errorText } from '@/services/api';
 import { first10, money } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { onPressKeys } from '@/widgets/press_keys';
@@ -143,7 +144,7 @@ export function ClientOrdersScreen() {
           className={`cord-tab${tab === 0 ? ' selected' : ''}`}
           onClick={() => _selectTab(0)}
         >
-          <IonIcon icon={receipt} />
+          <Icon icon={receipt} />
           Mis Órdenes
         </button>
         <button
@@ -153,7 +154,7 @@ export function ClientOrdersScreen() {
           className={`cord-tab${tab === 1 ? ' selected' : ''}`}
           onClick={() => _selectTab(1)}
         >
-          <IonIcon icon={bookmark} />
+          <Icon icon={bookmark} />
           Mis Preventas
         </button>
       </div>
@@ -222,7 +223,7 @@ function Pane<T>({
     if (items.length === 0) {
       return (
         <div className="cord-empty">
-          <IonIcon icon={empty.icon} />
+          <Icon icon={empty.icon} />
           <div className="cord-empty-title">{empty.title}</div>
           <div className="cord-empty-subtitle">{empty.subtitle}</div>
         </div>
@@ -262,7 +263,7 @@ function Badge({ text, color }: { text: string; color: string }) {
 function Row({ icon, text, color }: { icon: string; text: string; color: string }) {
   return (
     <div className="cord-row" style={{ color }}>
-      <IonIcon icon={icon} />
+      <Icon icon={icon} />
       <span>{text}</span>
     </div>
   );
@@ -298,7 +299,7 @@ function OrderCard({ order }: { order: ClientOrder }) {
           className="cord-method"
           style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}
         >
-          <IonIcon icon={_methodIcon(order.paymentMethod)} />
+          <Icon icon={_methodIcon(order.paymentMethod)} />
         </span>
         <div className="cord-card-main">
           <div className="cord-card-title">
@@ -307,11 +308,11 @@ function OrderCard({ order }: { order: ClientOrder }) {
           </div>
           <div className="cord-card-meta">
             <span className="cord-date">
-              <IonIcon icon={calendarOutline} />
+              <Icon icon={calendarOutline} />
               {date}
             </span>
             <span className="cord-total">
-              <IonIcon icon={walletOutline} />
+              <Icon icon={walletOutline} />
               {money(order.totalPen)}
             </span>
           </div>
@@ -322,14 +323,14 @@ function OrderCard({ order }: { order: ClientOrder }) {
           <div className="cord-divider" />
           {order.items.map((item, i) => (
             <div key={i} className="cord-item">
-              <IonIcon icon={layersOutline} />
+              <Icon icon={layersOutline} />
               <span className="cord-item-name">{item.cardName}</span>
               {item.condition !== null && <span className="cord-item-cond"> [{item.condition}]</span>}
               <span className="cord-item-qty"> ×{item.qty}</span>
             </div>
           ))}
           <button type="button" className="cord-copy" onClick={(e) => void copy(e)}>
-            <IonIcon icon={copyOutline} />
+            <Icon icon={copyOutline} />
             ID: {order.orderId}
           </button>
         </div>
@@ -345,7 +346,7 @@ function PreorderCard({ preorder }: { preorder: ClientPreorder }) {
   return (
     <div className="cord-card cord-preorder" data-status={status}>
       <div className="cord-card-title">
-        <IonIcon icon={bookmarkOutline} className="cord-pre-icon" />
+        <Icon icon={bookmarkOutline} className="cord-pre-icon" />
         <span className="cord-pre-name">{preorder.cardName}</span>
         <_Badge text={status} color={PREORDER_COLORS[status]} />
       </div>
@@ -358,13 +359,13 @@ function PreorderCard({ preorder }: { preorder: ClientPreorder }) {
       )}
       {status === 'ABIERTO' && daysLeft !== null && (
         <div className="cord-box open">
-          <IonIcon icon={timerOutline} />
+          <Icon icon={timerOutline} />
           {daysLeft} día{daysLeft === 1 ? '' : 's'} restantes para cancelar
         </div>
       )}
       {status === 'CERRADO' && (
         <div className="cord-box closed">
-          <IonIcon icon={lockClosedOutline} />
+          <Icon icon={lockClosedOutline} />
           Período cerrado — aplican sanciones T&C Sec.7
         </div>
       )}

@@ -1,12 +1,13 @@
 // The bell of the customer's app bar: unread count, and a sheet with the user's notifications, the
 // children's pending requests and the shop's notice. The sheet's list and a signed-in user's loading
 // come with their module when first needed.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { notificationsOutline, storefront } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import type { QuelUser } from '@/models/quel_user';
 import { api } from '@/services/api';
+import { Icon } from '@/widgets/icon';
 import { Sheet } from '@/widgets/sheet';
 import { useLoad } from '@/widgets/use_load';
 import './notification_bell.css';
@@ -78,7 +79,7 @@ function NotificationBell({ user }: { user: QuelUser | null }) {
     <>
       <IonButton title="Notificaciones" aria-label="Notificaciones" onClick={_showPanel}>
         <span className="bell-wrap">
-          <IonIcon icon={notificationsOutline} className="bell-icon" />
+          <Icon icon={notificationsOutline} className="bell-icon" />
           {unread >= 1 && (
             <span className="bell-badge" data-testid="bell-badge">
               {unread}

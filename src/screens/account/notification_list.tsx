@@ -1,5 +1,5 @@
 // The bell's sheet: the list of notifications, and what a signed-in user's bell loads.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   bagHandle,
   cart,
@@ -14,6 +14,7 @@ import { useState } from 'react';
 import { type BellNotif, readBellNotifs, readPurchaseRequests } from '@/models/account';
 import type { QuelUser } from '@/models/quel_user';
 import { api } from '@/services/api';
+import { Icon } from '@/widgets/icon';
 import { WindowedList } from '@/widgets/windowed_list';
 import { bellTime } from './account_format';
 import type { _Notif } from './notification_bell';
@@ -77,19 +78,19 @@ export function NotifPanel({
   return (
     <div className="bell-panel">
       <div className="bell-panel-title">
-        <IonIcon icon={notifications} />
+        <Icon icon={notifications} />
         <span>{title}</span>
       </div>
       {pendingRequests >= 1 && (
         <IonButton expand="block" className="bell-requests" onClick={onOpenRequests}>
-          <IonIcon slot="start" icon={happyOutline} />
+          <Icon slot="start" icon={happyOutline} />
           {requestsButtonText(pendingRequests)}
         </IonButton>
       )}
       <div className="bell-divider" />
       {notifs.length === 0 ? (
         <div className="bell-empty">
-          <IonIcon icon={notificationsOffOutline} />
+          <Icon icon={notificationsOffOutline} />
           <span>Sin notificaciones</span>
         </div>
       ) : (
@@ -107,7 +108,7 @@ export function NotifPanel({
                     className="bell-row-icon"
                     style={{ color: n.color, background: `color-mix(in srgb, ${n.color} 15%, transparent)` }}
                   >
-                    <IonIcon icon={n.icon} />
+                    <Icon icon={n.icon} />
                   </span>
                   <span className="bell-row-text">
                     <span className="bell-row-title">{n.title}</span>

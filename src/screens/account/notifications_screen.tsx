@@ -1,5 +1,5 @@
 // The signed-in user's notifications: read marks, ages and the detail sheet.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   bagHandleOutline,
   cartOutline,
@@ -13,6 +13,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type NotificationItem, readNotifications } from '@/models/account';
 import { api, errorText } from '@/services/api';
 import { parseIso } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner, ErrorBox } from '@/widgets/list_states';
 import { Page } from '@/widgets/page';
 import { Sheet } from '@/widgets/sheet';
@@ -80,7 +81,7 @@ export function NotificationsScreen({ onClosed }: { onClosed?: () => void }) {
           className="ntf-icon"
           style={{ color, background: `color-mix(in srgb, ${color} 15%, transparent)` }}
         >
-          <IonIcon icon={icon} />
+          <Icon icon={icon} />
         </span>
         <span className="ntf-text">
           <span className="ntf-title-row">
@@ -162,7 +163,7 @@ function NotificationDetail({ item, onClose }: { item: NotificationItem; onClose
           className="ntf-icon"
           style={{ color, background: `color-mix(in srgb, ${color} 15%, transparent)` }}
         >
-          <IonIcon icon={icon} />
+          <Icon icon={icon} />
         </span>
         <span className="ntf-detail-title">{item.title}</span>
       </div>

@@ -1,11 +1,12 @@
 // A parent's answers to the purchase requests of their child accounts.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { checkmark, close, happyOutline, refresh } from 'ionicons/icons';
 import { useState } from 'react';
 import { storeGame } from '@/data/store_games';
 import { type PurchaseRequest, readPurchaseRequests } from '@/models/account';
 import { api, errorText } from '@/services/api';
 import { confirmDialog } from '@/widgets/confirm';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner, ErrorBox } from '@/widgets/list_states';
 import { Page } from '@/widgets/page';
 import { showError, showSnack, showSuccess } from '@/widgets/snack';
@@ -109,7 +110,7 @@ export function TutorRequestsScreen() {
       onRefresh={() => load.reload()}
       actions={
         <IonButton title="Actualizar" aria-label="Actualizar" onClick={() => void load.reload()}>
-          <IonIcon slot="icon-only" icon={refresh} />
+          <Icon slot="icon-only" icon={refresh} />
         </IonButton>
       }
     >
@@ -136,7 +137,7 @@ function RequestCard({
   return (
     <div className="tut-card">
       <div className="tut-card-head">
-        <IonIcon icon={happyOutline} className="tut-child-icon" />
+        <Icon icon={happyOutline} className="tut-child-icon" />
         <span className="tut-child">{request.childName ?? 'Cuenta Infantil'}</span>
         {date && <span className="tut-date">{date}</span>}
       </div>
@@ -160,11 +161,11 @@ function RequestCard({
       ) : (
         <div className="tut-actions">
           <IonButton fill="outline" className="tut-reject" onClick={onReject}>
-            <IonIcon slot="start" icon={close} />
+            <Icon slot="start" icon={close} />
             Rechazar
           </IonButton>
           <IonButton fill="solid" className="tut-approve" onClick={onApprove}>
-            <IonIcon slot="start" icon={checkmark} />
+            <Icon slot="start" icon={checkmark} />
             Aprobar
           </IonButton>
         </div>
@@ -176,7 +177,7 @@ function RequestCard({
 function EmptyView() {
   return (
     <div className="tut-empty">
-      <IonIcon icon={happyOutline} />
+      <Icon icon={happyOutline} />
       <div className="tut-empty-title">Sin solicitudes pendientes</div>
       <div className="tut-empty-hint">
         Cuando tus hijos pidan una carta,

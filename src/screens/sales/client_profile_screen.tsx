@@ -1,6 +1,6 @@
 // One customer seen as a game character: tier from points, progress to the next tier, the activity
 // radar, quick statistics and the collapsible sections.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   alertCircleOutline,
   bagHandleOutline,
@@ -16,6 +16,7 @@ import { type ClientProfile, readClientProfile } from '@/models/client_profile';
 import { readObj } from '@/models/readers';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { Page } from '@/widgets/page';
 import { useLoad } from '@/widgets/use_load';
@@ -49,10 +50,10 @@ function failureText(e: unknown): string {
 function _ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <div className="zv-prof-error" role="alert">
-      <IonIcon icon={alertCircleOutline} />
+      <Icon icon={alertCircleOutline} />
       <div className="zv-prof-error-text">{message}</div>
       <IonButton onClick={onRetry}>
-        <IonIcon slot="start" icon={refresh} />
+        <Icon slot="start" icon={refresh} />
         Reintentar
       </IonButton>
     </div>
@@ -82,7 +83,7 @@ function _HeroCard({ p, tier }: { p: ClientProfile; tier: _TierInfo }) {
         {_initials(name)}
         {p.isBlocked && (
           <span className="zv-hero-blocked" role="img" aria-label="Bloqueado">
-            <IonIcon icon={banOutline} />
+            <Icon icon={banOutline} />
           </span>
         )}
       </div>
@@ -163,7 +164,7 @@ function _RadarSection({
           ESTADO DEL PERSONAJE
         </span>
         <span className="zv-radar-duel" style={{ color: CYAN }}>
-          <IonIcon icon={flash} />
+          <Icon icon={flash} />
           {duelPoints} pts duelo
         </span>
       </div>
@@ -276,7 +277,7 @@ export function ClientProfileScreen({ clientId, clientName }: { clientId: string
       contentClassName="zv-prof"
       actions={
         <IonButton className="zv-prof-refresh" aria-label="Actualizar" onClick={() => void _load()}>
-          <IonIcon slot="icon-only" icon={refresh} />
+          <Icon slot="icon-only" icon={refresh} />
         </IonButton>
       }
     >

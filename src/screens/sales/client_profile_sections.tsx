@@ -1,12 +1,12 @@
 // The five collapsible sections under a customer's profile: purchases, tournaments, duels, points
 // and account data. They only show what the profile holds.
-import { IonIcon } from '@ionic/react';
 import { cashOutline, checkmarkCircle, chevronDown, chevronUp, receiptOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import type { ClientProfile } from '@/models/client_profile';
 import { readStr } from '@/models/readers';
 import { tint } from '@/theme/colors';
 import { calendarDate, currencyPen, datePattern } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { _benefits, type _TierInfo, barShare, birthdaySoon, nextTier, winRate } from './client_profile_rules';
 
 const WHITE = (share: number) => `rgba(255,255,255,${share})`;
@@ -36,11 +36,11 @@ function SectionCard({
         aria-expanded={_expanded}
         onClick={() => setExpanded((e) => !e)}
       >
-        <IonIcon icon={icon} style={{ color }} />
+        <Icon icon={icon} style={{ color }} />
         <span className="zv-sec-title" style={{ color }}>
           {title}
         </span>
-        <IonIcon icon={_expanded ? chevronUp : chevronDown} className="zv-sec-chevron" />
+        <Icon icon={_expanded ? chevronUp : chevronDown} className="zv-sec-chevron" />
       </button>
       {_expanded && <div className="zv-sec-body">{children}</div>}
     </section>
@@ -102,7 +102,7 @@ function _InfoRow({ label, value, color }: { label: string; value: string; color
 function _InfoPill({ text, icon, color }: { text: string; icon: string; color: string }) {
   return (
     <span className="zv-pill" style={{ color, background: tint(color, 0.12), borderColor: tint(color, 0.4) }}>
-      <IonIcon icon={icon} />
+      <Icon icon={icon} />
       {text}
     </span>
   );
@@ -225,7 +225,7 @@ export function _PointsSection({ p, tier }: { p: ClientProfile; tier: _TierInfo 
         </div>
         {_benefits(tier.name).map((b) => (
           <div key={b} className="zv-benefit">
-            <IonIcon icon={checkmarkCircle} style={{ color: tier.color }} />
+            <Icon icon={checkmarkCircle} style={{ color: tier.color }} />
             <span>{b}</span>
           </div>
         ))}

@@ -1,6 +1,6 @@
 // The administrators' list of customer accounts: a local search on name and e-mail, account-type
 // chips, and a tap that opens the customer's profile.
-import { IonContent, IonIcon, IonSearchbar } from '@ionic/react';
+import { IonContent, IonSearchbar } from '@ionic/react';
 import { cashOutline, chevronForward, personRemoveOutline, receiptOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
@@ -9,6 +9,7 @@ import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { ChipRow } from '@/widgets/chip_row';
 import { first10 } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { useLoad } from '@/widgets/use_load';
@@ -93,18 +94,18 @@ function _buildClientCard(c: ClientRecord) {
         <span className="zv-cli-email">{c.email ?? '—'}</span>
         <span className="zv-cli-stats">
           <span className="zv-cli-orders">
-            <IonIcon icon={receiptOutline} />
+            <Icon icon={receiptOutline} />
             {c.totalOrders} órdenes
           </span>
           <span className="zv-cli-spent">
-            <IonIcon icon={cashOutline} />
+            <Icon icon={cashOutline} />
             S/. {c.totalSpent.toFixed(2)}
           </span>
           <span className="zv-cli-since">Desde {c.createdAt ? first10(c.createdAt) : '—'}</span>
         </span>
       </span>
       <span className="zv-cli-end">
-        <IonIcon icon={chevronForward} />
+        <Icon icon={chevronForward} />
         <span className="zv-cli-rpg">RPG</span>
       </span>
     </button>

@@ -1,7 +1,7 @@
 // The staff's working list of customer orders: server-side status and method filters, a local
 // search, payment confirmation and the on-screen receipt choice.
 
-import { IonButton, IonContent, IonIcon, IonModal, IonSearchbar } from '@ionic/react';
+import { IonButton, IonContent, IonModal, IonSearchbar } from '@ionic/react';
 import {
   calendarOutline,
   checkmarkCircle,
@@ -18,6 +18,7 @@ import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { ChipRow } from '@/widgets/chip_row';
 import { money } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { showError, showSnack } from '@/widgets/snack';
@@ -132,14 +133,14 @@ function OrderCard({
         {_statusBadge(status)}
       </div>
       <div className="zv-ord-row zv-ord-meta">
-        <IonIcon icon={calendarOutline} />
+        <Icon icon={calendarOutline} />
         <span>{o.date}</span>
-        <IonIcon icon={personOutline} className="zv-ord-person" />
+        <Icon icon={personOutline} className="zv-ord-person" />
         <span className="zv-ord-ellipsis">{o.customer}</span>
       </div>
       <div className="zv-ord-row">
         <span className="zv-ord-method">
-          <IonIcon icon={walletOutline} />
+          <Icon icon={walletOutline} />
           {o.method}
         </span>
         <span className="zv-ord-total">{money(o.total)}</span>
@@ -159,12 +160,12 @@ function OrderCard({
       <div className="zv-ord-actions">
         {status === 'PENDING' && (
           <IonButton className="zv-ord-confirm" onClick={() => onConfirm(o.id)}>
-            <IonIcon slot="start" icon={checkmarkCircle} />
+            <Icon slot="start" icon={checkmarkCircle} />
             Confirmar pago
           </IonButton>
         )}
         <IonButton fill="outline" className="zv-ord-invoice" onClick={() => onInvoice(order)}>
-          <IonIcon slot="start" icon={receiptOutline} />
+          <Icon slot="start" icon={receiptOutline} />
           Boleta/Factura
         </IonButton>
       </div>
@@ -221,7 +222,7 @@ function InvoiceDialog({ order, onClose }: { order: Order | null; onClose: () =>
       {o && (
         <div className="zv-ord-dialog-body" role="dialog" aria-label="Emitir comprobante">
           <div className="zv-ord-dialog-title">
-            <IonIcon icon={receiptOutline} />
+            <Icon icon={receiptOutline} />
             <span>Emitir comprobante</span>
           </div>
           {_dialogField('Orden', `#${o.id.slice(0, 8)}...`)}
@@ -254,7 +255,7 @@ function InvoiceDialog({ order, onClose }: { order: Order | null; onClose: () =>
           </div>
           <div className="zv-ord-dialog-actions">
             <IonButton fill="clear" onClick={onClose}>
-              <IonIcon slot="start" icon={closeOutline} />
+              <Icon slot="start" icon={closeOutline} />
               Cancelar
             </IonButton>
             <IonButton
@@ -264,7 +265,7 @@ function InvoiceDialog({ order, onClose }: { order: Order | null; onClose: () =>
                 onClose();
               }}
             >
-              <IonIcon slot="start" icon={printOutline} />
+              <Icon slot="start" icon={printOutline} />
               Emitir {type}
             </IonButton>
           </div>

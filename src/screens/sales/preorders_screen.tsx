@@ -1,6 +1,6 @@
 // The administrators' list of every customer's preorders: the state from the launch date, a local
 // state filter, cancellation under the policy and the preorder terms.
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import {
   bookmark,
   bookmarkOutline,
@@ -23,6 +23,7 @@ import { tint } from '@/theme/colors';
 import { ChipRow } from '@/widgets/chip_row';
 import { FormDialog } from '@/widgets/form_dialog';
 import { first10 } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { showSnack } from '@/widgets/snack';
@@ -128,7 +129,7 @@ function CancelDialog({ ask }: { ask: CancelAsk | null }) {
       <p className="zv-pre-question">¿Cancelar la preventa de "{name}"?</p>
       <div className="zv-pre-policy">
         <div className="zv-pre-policy-head">
-          <IonIcon icon={informationCircleOutline} />
+          <Icon icon={informationCircleOutline} />
           <span>Política de cancelación</span>
         </div>
         {days !== null ? (
@@ -162,7 +163,7 @@ function _buildPreorderCard(
   return (
     <article className="zv-pre-card" data-preorder-id={p.id} data-status={status}>
       <div className="zv-pre-title-row">
-        <IonIcon icon={bookmark} className="zv-pre-bookmark" />
+        <Icon icon={bookmark} className="zv-pre-bookmark" />
         <span className="zv-pre-name">{p.cardName ?? 'Sin nombre'}</span>
         <span className="zv-pre-badge" style={{ color, background: tint(color, 0.15), borderColor: color }}>
           {status}
@@ -171,24 +172,24 @@ function _buildPreorderCard(
       {p.cardCode && <div className="zv-pre-code">{p.cardCode}</div>}
       <hr className="zv-pre-divider" />
       <div className="zv-pre-row zv-pre-customer">
-        <IonIcon icon={personOutline} />
+        <Icon icon={personOutline} />
         <span>{p.userName ?? p.userEmail ?? '—'}</span>
       </div>
       <div className="zv-pre-row zv-pre-advance">
-        <IonIcon icon={cashOutline} />
+        <Icon icon={cashOutline} />
         <span>Adelanto: S/. {p.advance.toFixed(2)}</span>
       </div>
       <div className="zv-pre-row zv-pre-created">
-        <IonIcon icon={calendarOutline} />
+        <Icon icon={calendarOutline} />
         <span>Reservado: {p.createdAt ? first10(p.createdAt) : '—'}</span>
       </div>
       <div className="zv-pre-row zv-pre-launch">
-        <IonIcon icon={rocketOutline} />
+        <Icon icon={rocketOutline} />
         <span>{launch ? `Lanzamiento: ${first10(launch)}` : 'Sin fecha de lanzamiento'}</span>
       </div>
       {status === 'ABIERTO' && days !== null && (
         <div className="zv-pre-notice zv-pre-open">
-          <IonIcon icon={timerOutline} />
+          <Icon icon={timerOutline} />
           <span>
             {days} día{plural(days)} para cancelar sin penalidad
           </span>
@@ -196,7 +197,7 @@ function _buildPreorderCard(
       )}
       {status === 'CERRADO' && (
         <div className="zv-pre-notice zv-pre-closed">
-          <IonIcon icon={lockClosedOutline} />
+          <Icon icon={lockClosedOutline} />
           <span>
             Período cerrado — Sanciones aplican según T&C Sección 7{' '}
             <button type="button" className="zv-pre-link" onClick={onTerms}>
@@ -207,13 +208,13 @@ function _buildPreorderCard(
       )}
       {status === 'ABIERTO' && (
         <IonButton fill="outline" expand="block" className="zv-pre-cancel" onClick={() => onCancel(p)}>
-          <IonIcon slot="start" icon={closeCircleOutline} />
+          <Icon slot="start" icon={closeCircleOutline} />
           Cancelar preventa
         </IonButton>
       )}
       {status === 'CERRADO' && (
         <IonButton fill="outline" expand="block" className="zv-pre-locked" onClick={onTerms}>
-          <IonIcon slot="start" icon={lockClosedOutline} />
+          <Icon slot="start" icon={lockClosedOutline} />
           Cancelación no disponible
         </IonButton>
       )}
@@ -305,9 +306,9 @@ export function PreordersScreen() {
     <div className="zv-pre">
       <div className="zv-pre-top">
         <button type="button" className="zv-pre-banner" onClick={_showTermsReminder}>
-          <IonIcon icon={hammerOutline} />
+          <Icon icon={hammerOutline} />
           <span>Cancelación solo durante el período activo. Toca para ver T&C.</span>
-          <IonIcon icon={chevronForward} />
+          <Icon icon={chevronForward} />
         </button>
         <ChipRow
           className="zv-sales-chips"

@@ -3,7 +3,6 @@ import {
   IonButton,
   IonCheckbox,
   IonFooter,
-  IonIcon,
   IonInput,
   IonRadio,
   IonRadioGroup,
@@ -23,6 +22,7 @@ import {
 } from '@/models/survey';
 import { ApiException, api } from '@/services/api';
 import { parseIso } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { Page } from '@/widgets/page';
 import { showError, showSuccess } from '@/widgets/snack';
@@ -94,7 +94,7 @@ function _buildInputWidget(
               aria-pressed={k <= n}
               onClick={() => store(id, k)}
             >
-              <IonIcon icon={k <= n ? star : starOutline} />
+              <Icon icon={k <= n ? star : starOutline} />
             </button>
           ))}
         </div>
@@ -177,14 +177,14 @@ function ResponseCard({ r }: { r: SurveyResponse }) {
   return (
     <div className="zv-res-card" data-expanded={open}>
       <button type="button" className="zv-res-head" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
-        <IonIcon icon={personOutline} />
+        <Icon icon={personOutline} />
         <span className="zv-res-who">
           <span className="zv-res-name">{r.fullName}</span>
           <span className="zv-res-sub">
             {r.role} · {_formatDate(r.submittedAt)}
           </span>
         </span>
-        <IonIcon icon={open ? chevronUp : chevronDown} />
+        <Icon icon={open ? chevronUp : chevronDown} />
       </button>
       {open && <div className="zv-res-answers">{lines}</div>}
     </div>
@@ -328,7 +328,7 @@ export function SurveyResponseScreen({
                   </>
                 ) : (
                   <>
-                    <IonIcon slot="start" icon={send} />
+                    <Icon slot="start" icon={send} />
                     Enviar respuesta
                   </>
                 )}

@@ -4,7 +4,6 @@ import {
   IonButton,
   IonContent,
   IonFab,
-  IonIcon,
   IonInput,
   IonSelect,
   IonSelectOption,
@@ -19,6 +18,7 @@ import { QUESTION_TYPES, readSurveyList, type SurveySummary, TARGET_ROLES } from
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { FormDialog } from '@/widgets/form_dialog';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { showSnack } from '@/widgets/snack';
@@ -243,7 +243,7 @@ function CreateDialog({
                     setDraft((d) => ({ ...d, questions: d.questions.filter((x) => x.key !== q.key) }))
                   }
                 >
-                  <IonIcon slot="icon-only" icon={trashOutline} />
+                  <Icon slot="icon-only" icon={trashOutline} />
                 </IonButton>
               )}
             </div>
@@ -277,7 +277,7 @@ function CreateDialog({
           disabled={busy}
           onClick={() => setDraft((d) => ({ ...d, questions: [...d.questions, newQuestion()] }))}
         >
-          <IonIcon slot="start" icon={addOutline} />
+          <Icon slot="start" icon={addOutline} />
           Agregar pregunta
         </IonButton>
       </div>
@@ -349,7 +349,7 @@ export function SurveysScreen({ adminMode }: { adminMode: boolean }) {
           aria-label="Actualizar"
           onClick={() => void _load()}
         >
-          <IonIcon slot="icon-only" icon={refresh} />
+          <Icon slot="icon-only" icon={refresh} />
         </IonButton>
       </div>
       <IonContent scrollY={false} className="zv-srv-body">
@@ -361,7 +361,7 @@ export function SurveysScreen({ adminMode }: { adminMode: boolean }) {
         {adminMode && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonButton shape="round" className="zv-srv-new" onClick={_showCreateDialog}>
-              <IonIcon slot="start" icon={add} />
+              <Icon slot="start" icon={add} />
               Nueva encuesta
             </IonButton>
           </IonFab>

@@ -2,7 +2,6 @@
 import {
   IonButton,
   IonContent,
-  IonIcon,
   IonInput,
   IonModal,
   IonPage,
@@ -28,6 +27,7 @@ import { type ScannerHandle, startScanner } from '@/platform/barcode_scanner';
 import { openUrl } from '@/platform/browser';
 import { ApiException, api, errorText } from '@/services/api';
 import { FcmService } from '@/services/fcm_service';
+import { Icon } from '@/widgets/icon';
 import './login_screen.css';
 
 const GOLD = '#FFC82A';
@@ -239,7 +239,7 @@ export function LoginScreen() {
           title="Volver al catálogo"
           onClick={() => void back()}
         >
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <Icon slot="icon-only" icon={arrowBack} />
         </IonButton>
         <div className="zv-login-column">
           <div className="zv-login-badge" aria-hidden="true">
@@ -314,7 +314,7 @@ export function LoginScreen() {
                       aria-label={_obscure ? 'Mostrar contraseña' : 'Ocultar contraseña'}
                       onClick={() => setObscure((o) => !o)}
                     >
-                      <IonIcon slot="icon-only" icon={_obscure ? eyeOffOutline : eyeOutline} />
+                      <Icon slot="icon-only" icon={_obscure ? eyeOffOutline : eyeOutline} />
                     </IonButton>
                   </IonInput>
                   {passError && <div className="zv-login-field-error">{passError}</div>}
@@ -362,7 +362,7 @@ export function LoginScreen() {
                   />
                   {(!_qrActive || cameraFailed) && (
                     <div className="zv-login-camera-off">
-                      <IonIcon icon={qrCodeOutline} />
+                      <Icon icon={qrCodeOutline} />
                       <span>Cámara inactiva</span>
                     </div>
                   )}
@@ -376,7 +376,7 @@ export function LoginScreen() {
                 </div>
                 {errorOnQr && (
                   <div className="zv-login-qr-error" role="alert">
-                    <IonIcon icon={alertCircleOutline} />
+                    <Icon icon={alertCircleOutline} />
                     <span className="zv-login-qr-error-text">{_error}</span>
                     <IonButton
                       size="small"
@@ -410,7 +410,7 @@ export function LoginScreen() {
             expand="block"
             onClick={() => void appNavigatorKey.push('register', {})}
           >
-            <IonIcon slot="start" icon={personAddOutline} />
+            <Icon slot="start" icon={personAddOutline} />
             Regístrate aquí
           </IonButton>
 
@@ -497,7 +497,7 @@ function WelcomeDialog({
             {admin ? 'Panel Administrativo' : 'Panel de Empleado'}
           </IonButton>
           <IonButton expand="block" fill="outline" onClick={() => onChoose(shownUser, false)}>
-            <IonIcon slot="start" icon={storefrontOutline} />
+            <Icon slot="start" icon={storefrontOutline} />
             Explorar catálogo (vista cliente)
           </IonButton>
         </div>

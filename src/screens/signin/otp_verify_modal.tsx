@@ -1,8 +1,9 @@
 // The code dialog of the sign-up wizard: proves an address by the six-digit code mailed to it.
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ApiException, api, errorText } from '@/services/api';
+import { Icon } from '@/widgets/icon';
 import { useBackCloses } from './login_screen';
 import { maskAddress, smallSpinner } from './register_parts';
 import './register_screen.css';
@@ -116,7 +117,7 @@ function OtpBody({ contact, onAnswer }: { contact: string; onAnswer: (answer: Ot
 
   return (
     <div className="zv-rg-dialog-body">
-      <IonIcon className="zv-rg-otp-icon" icon={mailOutline} />
+      <Icon className="zv-rg-otp-icon" icon={mailOutline} />
       <div className="zv-rg-dialog-title">Verificar Gmail</div>
       <div className="zv-rg-otp-text">
         Enviamos un código de 6 dígitos a

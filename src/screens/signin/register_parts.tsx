@@ -1,5 +1,5 @@
 // Pieces shared by the sign-up wizard's steps: kinds, steps, checks and the small views.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import {
   alertCircle,
   colorWandOutline,
@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ApiException, errorText } from '@/services/api';
+import { Icon } from '@/widgets/icon';
 
 export enum _AccountType {
   autogenerado = 'autogenerado',
@@ -84,7 +85,7 @@ export function _label(text: string, htmlFor?: string): ReactNode {
 export function _info(text: string): ReactNode {
   return (
     <div className="zv-rg-info">
-      <IonIcon icon={informationCircle} style={{ color: LIGHT_BLUE }} />
+      <Icon icon={informationCircle} style={{ color: LIGHT_BLUE }} />
       <span>{text}</span>
     </div>
   );
@@ -93,7 +94,7 @@ export function _info(text: string): ReactNode {
 export function _errorBox(text: string): ReactNode {
   return (
     <div className="zv-rg-error" role="alert">
-      <IonIcon icon={alertCircle} />
+      <Icon icon={alertCircle} />
       <span>{text}</span>
     </div>
   );
@@ -131,7 +132,7 @@ export function _field({
   const inputMode = keyboard === 'datetime' ? 'text' : keyboard === 'text' ? undefined : keyboard;
   return (
     <div className={['zv-rg-field', tone ? `zv-rg-${tone}` : '', className ?? ''].join(' ').trim()}>
-      <IonIcon className="zv-rg-field-icon" icon={icon} />
+      <Icon className="zv-rg-field-icon" icon={icon} />
       <input
         id={id}
         name={id}
@@ -152,7 +153,7 @@ export function _field({
           aria-label={password.obscure ? 'Mostrar contraseña' : 'Ocultar contraseña'}
           onClick={password.onToggle}
         >
-          <IonIcon icon={password.obscure ? eyeOutline : eyeOffOutline} />
+          <Icon icon={password.obscure ? eyeOutline : eyeOffOutline} />
         </button>
       )}
     </div>

@@ -1,5 +1,5 @@
 // The customer sign-up wizard: account kind, data, terms, verification (account creation), done.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import {
   arrowBack,
   checkmark,
@@ -40,6 +40,7 @@ import { _buildDataStep, _buildVerifyStep, type Wizard, type WizardValues } from
 import { TermsGate } from './terms_modal';
 import './register_screen.css';
 import { toBase64 } from '@/platform/base64';
+import { Icon } from '@/widgets/icon';
 
 export const REDIRECT_S = 5;
 /** The face step shows its message this long before the closing step. */
@@ -462,11 +463,11 @@ export function RegisterScreen() {
           <IonButtons slot="start">
             {closable ? (
               <IonButton className="zv-rg-close" aria-label="Cerrar" onClick={leave}>
-                <IonIcon slot="icon-only" icon={close} />
+                <Icon slot="icon-only" icon={close} />
               </IonButton>
             ) : (
               <IonButton className="zv-rg-back" aria-label="Atrás" onClick={_back}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <Icon slot="icon-only" icon={arrowBack} />
               </IonButton>
             )}
           </IonButtons>
@@ -499,7 +500,7 @@ function _buildStepIndicator(step: _Step): ReactNode {
               aria-current={state === 'current' ? 'step' : undefined}
             >
               <span className="zv-rg-steps-dot">
-                {state === 'past' ? <IonIcon icon={checkmark} aria-label="hecho" /> : i + 1}
+                {state === 'past' ? <Icon icon={checkmark} aria-label="hecho" /> : i + 1}
               </span>
               <span className="zv-rg-steps-label">{label}</span>
             </li>
@@ -563,7 +564,7 @@ function _TypeCard({ card, onTap }: { card: TypeCardSpec; onTap: () => void }) {
     >
       <div className="zv-rg-type-top">
         <span className="zv-rg-type-icon" style={{ background: `${card.accent}26`, color: card.accent }}>
-          <IonIcon icon={card.icon} />
+          <Icon icon={card.icon} />
         </span>
         <span className="zv-rg-type-text">
           <span className="zv-rg-type-title">
@@ -580,7 +581,7 @@ function _TypeCard({ card, onTap }: { card: TypeCardSpec; onTap: () => void }) {
             {card.lines[1]}
           </span>
         </span>
-        <IonIcon className="zv-rg-type-arrow" icon={chevronForward} style={{ color: card.accent }} />
+        <Icon className="zv-rg-type-arrow" icon={chevronForward} style={{ color: card.accent }} />
       </div>
       <span className="zv-rg-type-features">
         {card.features.map((f) => (
@@ -606,15 +607,15 @@ function _buildTypeStep(choose: (kind: _AccountType) => void): ReactNode {
         <_TypeCard key={card.kind} card={card} onTap={() => choose(card.kind)} />
       ))}
       <button type="button" className="zv-rg-child-row" onClick={() => choose(_AccountType.infantil)}>
-        <IonIcon className="zv-rg-child-icon" icon={happyOutline} style={{ color: VIOLET }} />
+        <Icon className="zv-rg-child-icon" icon={happyOutline} style={{ color: VIOLET }} />
         <span className="zv-rg-type-text">
           <span className="zv-rg-child-title">Cuenta infantil (menor de 18 años)</span>
           <span className="zv-rg-muted">Requiere autorización del tutor legal.</span>
         </span>
-        <IonIcon icon={chevronForward} />
+        <Icon icon={chevronForward} />
       </button>
       <div className="zv-rg-note">
-        <IonIcon icon={lockClosed} />
+        <Icon icon={lockClosed} />
         <span>
           Información protegida bajo Ley N° 29733 de Protección de Datos Personales del Perú. No somos un
           sitio de recopilación de datos — somos una tienda de cartas.
@@ -642,12 +643,12 @@ function _buildDoneStep(
       {kind === _AccountType.vinculado && !faceDone && <p className="zv-rg-warning">{FACE_SKIPPED}</p>}
       {redirectSeconds > 0 && (
         <div className="zv-rg-redirect">
-          <IonIcon icon={logInOutline} />
+          <Icon icon={logInOutline} />
           Volviendo al inicio de sesión en {redirectSeconds}...
         </div>
       )}
       <IonButton className="zv-rg-primary" expand="block" onClick={leave}>
-        <IonIcon slot="start" icon={logInOutline} />
+        <Icon slot="start" icon={logInOutline} />
         Ir a iniciar sesión ahora
       </IonButton>
     </div>

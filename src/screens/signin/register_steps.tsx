@@ -1,5 +1,5 @@
 // The data step and the verification step of the sign-up wizard.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import {
   arrowForward,
   atOutline,
@@ -20,6 +20,7 @@ import {
   shieldOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Icon } from '@/widgets/icon';
 import {
   _AccountType,
   _errorBox,
@@ -78,7 +79,7 @@ function _buildTypeBadge(kind: _AccountType): ReactNode {
   const badge = KIND_BADGE[kind];
   return (
     <div className="zv-rg-type-badge" style={{ color: badge.color }}>
-      <IonIcon icon={badge.icon} />
+      <Icon icon={badge.icon} />
       <span>{badge.name}</span>
     </div>
   );
@@ -120,7 +121,7 @@ function _gmailField(w: Wizard): ReactNode {
         })}
         {w.gmailVerified ? (
           <span className="zv-rg-ok">
-            <IonIcon icon={checkmarkCircle} />
+            <Icon icon={checkmarkCircle} />
             OK
           </span>
         ) : (
@@ -136,7 +137,7 @@ function _gmailField(w: Wizard): ReactNode {
       {message && <div className="zv-rg-field-error">{message}</div>}
       {w.gmailVerified && (
         <div className="zv-rg-verified">
-          <IonIcon icon={checkmarkCircleOutline} />
+          <Icon icon={checkmarkCircleOutline} />
           Gmail verificado
         </div>
       )}
@@ -160,7 +161,7 @@ function tutorField(w: Wizard): ReactNode {
         })}
         {w.tutorVerified ? (
           <span className="zv-rg-ok">
-            <IonIcon icon={checkmarkCircle} />
+            <Icon icon={checkmarkCircle} />
             OK
           </span>
         ) : (
@@ -175,7 +176,7 @@ function tutorField(w: Wizard): ReactNode {
       </div>
       {w.tutorVerified && (
         <div className="zv-rg-verified">
-          <IonIcon icon={checkmarkCircleOutline} />
+          <Icon icon={checkmarkCircleOutline} />
           Tutor verificado ✓
         </div>
       )}
@@ -191,7 +192,7 @@ export function _buildDataStep(w: Wizard): ReactNode {
       <>
         <div className="zv-rg-auto-box">
           <div className="zv-rg-auto-title">
-            <IonIcon icon={colorWandOutline} />
+            <Icon icon={colorWandOutline} />
             Tu correo Zorvane generado:
           </div>
           <div className="zv-rg-auto-email">{w.autoEmail}</div>
@@ -280,7 +281,7 @@ export function _buildDataStep(w: Wizard): ReactNode {
         ) : (
           <>
             Continuar
-            <IonIcon slot="end" icon={arrowForward} />
+            <Icon slot="end" icon={arrowForward} />
           </>
         )}
       </IonButton>
@@ -298,7 +299,7 @@ export function _buildVerifyStep(w: Wizard): ReactNode {
       {w.error !== '' && _errorBox(w.error)}
       {w.error !== '' && !w.busy && (
         <IonButton fill="outline" onClick={w.registerAutoLogin}>
-          <IonIcon slot="start" icon={refreshOutline} />
+          <Icon slot="start" icon={refreshOutline} />
           Reintentar
         </IonButton>
       )}
@@ -311,7 +312,7 @@ function _buildFaceVerify(w: Wizard): ReactNode {
     <div className={`zv-rg-step zv-rg-card zv-rg-center${w.faceDone ? ' zv-rg-card-ok' : ''}`}>
       {w.faceDone ? (
         <>
-          <IonIcon className="zv-rg-card-icon" icon={shieldCheckmarkOutline} style={{ color: GREEN }} />
+          <Icon className="zv-rg-card-icon" icon={shieldCheckmarkOutline} style={{ color: GREEN }} />
           <div className="zv-rg-title-small">¡Face ID registrado!</div>
           <p className="zv-rg-muted">
             Tu rostro fue vinculado a tu cuenta. Ya puedes iniciar sesión con Face ID.
@@ -319,7 +320,7 @@ function _buildFaceVerify(w: Wizard): ReactNode {
         </>
       ) : (
         <>
-          <IonIcon className="zv-rg-card-icon" icon={personCircleOutline} style={{ color: '#60A5FA' }} />
+          <Icon className="zv-rg-card-icon" icon={personCircleOutline} style={{ color: '#60A5FA' }} />
           <div className="zv-rg-title-small">Activar Face ID</div>
           <p className="zv-rg-muted">
             Crea tu cuenta y escanea tu rostro para activar Face ID.
@@ -333,11 +334,11 @@ function _buildFaceVerify(w: Wizard): ReactNode {
       ) : w.faceDone ? (
         <IonButton className="zv-rg-green" expand="block" onClick={w.finishFace}>
           Finalizar
-          <IonIcon slot="end" icon={arrowForward} />
+          <Icon slot="end" icon={arrowForward} />
         </IonButton>
       ) : (
         <IonButton fill="outline" expand="block" onClick={w.registerVinculadoAndEnrollFace}>
-          <IonIcon slot="start" icon={cameraReverseOutline} />
+          <Icon slot="start" icon={cameraReverseOutline} />
           Crear cuenta y escanear rostro
         </IonButton>
       )}
@@ -352,14 +353,14 @@ function _buildChildVerify(w: Wizard): ReactNode {
     <div className="zv-rg-step">
       <div className="zv-rg-card">
         <div className="zv-rg-card-head">
-          <IonIcon icon={peopleOutline} />
+          <Icon icon={peopleOutline} />
           Verificación parental
         </div>
         {w.codeSent ? (
           <>
             <div className="zv-rg-sent">
               <div className="zv-rg-sent-title">
-                <IonIcon icon={mailOutline} />
+                <Icon icon={mailOutline} />
                 Código enviado al tutor
               </div>
               {w.parentName !== '' && <div>Tutor: {w.parentName}</div>}
@@ -391,7 +392,7 @@ function _buildChildVerify(w: Wizard): ReactNode {
                 </>
               ) : (
                 <>
-                  <IonIcon slot="start" icon={checkmarkCircle} />
+                  <Icon slot="start" icon={checkmarkCircle} />
                   Crear cuenta infantil
                 </>
               )}
@@ -412,7 +413,7 @@ function _buildChildVerify(w: Wizard): ReactNode {
                 </>
               ) : (
                 <>
-                  <IonIcon slot="start" icon={sendOutline} />
+                  <Icon slot="start" icon={sendOutline} />
                   Enviar código al tutor
                 </>
               )}

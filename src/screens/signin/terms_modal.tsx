@@ -1,8 +1,9 @@
 // The terms step of the sign-up wizard: the gate and the dialog that accepts only after the reading
 // time and a scroll to the end of the text.
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { bookOutline, checkmark, checkmarkCircle, hammerOutline, timerOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Icon } from '@/widgets/icon';
 import { useBackCloses } from './login_screen';
 import { AMBER, GREEN } from './register_parts';
 import { termsFooter, termsHeader, termsSections } from './terms_text';
@@ -30,13 +31,13 @@ export function TermsGate({ onAccepted }: { onAccepted: () => void }) {
   };
   return (
     <div className="zv-rg-card zv-rg-gate">
-      <IonIcon className="zv-rg-gate-icon" icon={hammerOutline} />
+      <Icon className="zv-rg-gate-icon" icon={hammerOutline} />
       <div className="zv-rg-gate-title">Términos y Condiciones</div>
       <p className="zv-rg-muted">
         Antes de continuar debes leer y aceptar los Términos y Condiciones de Zorvane TCG.
       </p>
       <div className="zv-rg-chip" style={{ color: AMBER, borderColor: AMBER }}>
-        <IonIcon icon={timerOutline} />
+        <Icon icon={timerOutline} />
         Tiempo mínimo de lectura: 1 min 30 seg
       </div>
       <IonButton
@@ -47,7 +48,7 @@ export function TermsGate({ onAccepted }: { onAccepted: () => void }) {
           setOpen(true);
         }}
       >
-        <IonIcon slot="start" icon={bookOutline} />
+        <Icon slot="start" icon={bookOutline} />
         Leer y Aceptar Términos
       </IonButton>
       <_TermsModal key={opening} isOpen={open} onAnswer={answer} />
@@ -151,7 +152,7 @@ function TermsBody({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {
     >
       <div className="zv-rg-terms-head">
         <div className="zv-rg-terms-title">
-          <IonIcon icon={hammerOutline} />
+          <Icon icon={hammerOutline} />
           Términos y Condiciones de Uso
         </div>
         <div className="zv-rg-terms-progress">
@@ -163,12 +164,12 @@ function TermsBody({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {
           </div>
           {timeUp ? (
             <span className="zv-rg-chip" style={{ color: GREEN, borderColor: GREEN }}>
-              <IonIcon icon={checkmark} />
+              <Icon icon={checkmark} />
               Tiempo OK
             </span>
           ) : (
             <span className="zv-rg-chip" style={{ color: AMBER, borderColor: AMBER }}>
-              <IonIcon icon={timerOutline} />
+              <Icon icon={timerOutline} />
               {_timeStr(_secondsLeft)}
             </span>
           )}
@@ -217,7 +218,7 @@ function TermsBody({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {
           disabled={!_canAccept}
           onClick={() => onAnswer(true)}
         >
-          <IonIcon slot="start" icon={checkmarkCircle} />
+          <Icon slot="start" icon={checkmarkCircle} />
           Acepto los Términos y Condiciones
         </IonButton>
         <IonButton fill="clear" color="medium" expand="block" onClick={() => onAnswer(false)}>

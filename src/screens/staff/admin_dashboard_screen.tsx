@@ -1,6 +1,5 @@
 // The administrators' dashboard ("Panel"): five inner tabs over one load of five analytics answers,
 // applied all together or not at all, plus the static supervision page and the security page.
-import { IonIcon } from '@ionic/react';
 import {
   albumsOutline,
   bookmarkOutline,
@@ -39,6 +38,7 @@ import { tint } from '@/theme/colors';
 import { infoDialog } from '@/widgets/confirm';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { first10, money } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { showSnack } from '@/widgets/snack';
 import { useLoad } from '@/widgets/use_load';
@@ -153,7 +153,7 @@ export function AdminDashboardScreen() {
             className={`zv-dash-tab${tab === i ? ' selected' : ''}`}
             onClick={() => showTab(i)}
           >
-            {i === SECURITY && <IonIcon icon={shieldCheckmarkOutline} />}
+            {i === SECURITY && <Icon icon={shieldCheckmarkOutline} />}
             <span>{label}</span>
           </button>
         ))}
@@ -235,7 +235,7 @@ function _KpiCard({
 }) {
   return (
     <div className="zv-dash-kpi" style={{ borderColor: tint(color, 0.3) }}>
-      <IonIcon icon={icon} style={{ color }} />
+      <Icon icon={icon} style={{ color }} />
       <div>
         <div className="zv-dash-kpi-value" style={{ color }}>
           {value}
@@ -488,13 +488,13 @@ function _SupervisionCard({
   return (
     <button type="button" className="zv-dash-card zv-dash-sup" onClick={onTap}>
       <span className="zv-dash-sup-icon" style={{ background: tint(color, 0.15), color }}>
-        <IonIcon icon={icon} />
+        <Icon icon={icon} />
       </span>
       <span className="zv-dash-grow">
         <span className="zv-dash-sup-title">{title}</span>
         <span className="zv-dash-sup-sub">{subtitle}</span>
       </span>
-      <IonIcon className="zv-dash-chevron" icon={chevronForward} />
+      <Icon className="zv-dash-chevron" icon={chevronForward} />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 // "Gestión de horario": the working days, entry and exit times and today's note of one employee,
 // saved in the sheet's form of the work schedule record.
-import { IonButton, IonIcon, IonTextarea } from '@ionic/react';
+import { IonButton, IonTextarea } from '@ionic/react';
 import {
   calendarOutline,
   close,
@@ -20,6 +20,7 @@ import {
   type WorkSchedule,
 } from '@/models/work_schedule';
 import { ApiException, api } from '@/services/api';
+import { Icon } from '@/widgets/icon';
 import { Sheet } from '@/widgets/sheet';
 import { showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
@@ -43,12 +44,12 @@ export function pickedTime(iso: string): TimeOfDay | null {
 function _timeButton(icon: string, label: string, onTap: () => void, time: TimeOfDay) {
   return (
     <button type="button" className="zv-att-time" aria-label={label} onClick={onTap}>
-      <IonIcon icon={icon} className="zv-att-time-icon" />
+      <Icon icon={icon} className="zv-att-time-icon" />
       <span className="zv-att-time-text">
         <span className="zv-att-time-label">{label}</span>
         <span className="zv-att-time-value">{formatTime(time)}</span>
       </span>
-      <IonIcon icon={timeOutline} className="zv-att-time-clock" />
+      <Icon icon={timeOutline} className="zv-att-time-clock" />
     </button>
   );
 }
@@ -89,10 +90,10 @@ function SheetForm({
   return (
     <div className="zv-att-sheet">
       <div className="zv-att-sheet-head">
-        <IonIcon icon={calendarOutline} />
+        <Icon icon={calendarOutline} />
         <span className="zv-att-sheet-title">Gestión de horario</span>
         <IonButton fill="clear" aria-label="Cerrar" onClick={onClose}>
-          <IonIcon slot="icon-only" icon={close} />
+          <Icon slot="icon-only" icon={close} />
         </IonButton>
       </div>
       <div className="zv-att-heading">Días laborales</div>
@@ -127,7 +128,7 @@ function SheetForm({
         onIonInput={(e) => setNote(String(e.detail.value ?? ''))}
       />
       <IonButton expand="block" fill="solid" className="zv-att-save" onClick={() => void save()}>
-        <IonIcon slot="start" icon={saveOutline} />
+        <Icon slot="start" icon={saveOutline} />
         Guardar cambios
       </IonButton>
       <IonButton expand="block" fill="clear" onClick={onClose}>

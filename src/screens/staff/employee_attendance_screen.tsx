@@ -1,12 +1,13 @@
 // One employee's attendance for one month: performance ring, calendar, legend, counts and the usual
 // schedule, with the schedule sheet behind the floating button.
-import { IonButton, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonButton, IonFab, IonFabButton } from '@ionic/react';
 import { calendarOutline, chevronBack, chevronForward, storefrontOutline, timeOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import type { Employee } from '@/models/employee_model';
 import { attendanceHours, litWeekDays, scheduleDays, todayNote, WEEK_DAYS } from '@/models/work_schedule';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner, ErrorBox } from '@/widgets/list_states';
 import { Page } from '@/widgets/page';
 import { Sheet } from '@/widgets/sheet';
@@ -234,13 +235,13 @@ export function EmployeeAttendanceScreen({
             <hr className="zv-att-divider" />
             <div className="zv-att-summary-title">Horario habitual</div>
             <div className="zv-att-hours">
-              <IonIcon icon={timeOutline} />
+              <Icon icon={timeOutline} />
               {hours.start} → {hours.end}
             </div>
             {list !== null && _buildScheduleDays(list)}
             {note !== null && (
               <div className="zv-att-today">
-                <IonIcon icon={storefrontOutline} />
+                <Icon icon={storefrontOutline} />
                 {note}
               </div>
             )}
@@ -276,13 +277,13 @@ export function EmployeeAttendanceScreen({
   const _buildCalendarHead = (className: string) => (
     <div className={className}>
       <IonButton fill="clear" className="zv-att-prev" aria-label="Mes anterior" onClick={_prevMonth}>
-        <IonIcon slot="icon-only" icon={chevronBack} />
+        <Icon slot="icon-only" icon={chevronBack} />
       </IonButton>
       <span className="zv-att-cal-title">
         {MONTH_NAMES[month - 1]} {year}
       </span>
       <IonButton fill="clear" className="zv-att-next" aria-label="Mes siguiente" onClick={_nextMonth}>
-        <IonIcon slot="icon-only" icon={chevronForward} />
+        <Icon slot="icon-only" icon={chevronForward} />
       </IonButton>
     </div>
   );
@@ -303,7 +304,7 @@ export function EmployeeAttendanceScreen({
             aria-label="Gestionar horario"
             onClick={() => setSheetOpen(true)}
           >
-            <IonIcon icon={calendarOutline} />
+            <Icon icon={calendarOutline} />
           </IonFabButton>
         </IonFab>
       }

@@ -1,6 +1,6 @@
 // One employee for the administrator: the record, the position field, the face photo and four of
 // the account actions.
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonInput, IonSpinner } from '@ionic/react';
 import {
   banOutline,
   calendarOutline,
@@ -24,6 +24,7 @@ import { readObj } from '@/models/readers';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { first10 } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { Page } from '@/widgets/page';
 import { showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
@@ -66,7 +67,7 @@ function openFaceEnroll(employeeId: string, employeeName: string): Promise<boole
 function _infoTile(icon: string, label: string, value: string) {
   return (
     <div className="zv-ed-tile">
-      <IonIcon icon={icon} className="zv-ed-tile-icon" />
+      <Icon icon={icon} className="zv-ed-tile-icon" />
       <div>
         <div className="zv-ed-tile-label">{label}</div>
         <div className="zv-ed-tile-value">{value}</div>
@@ -96,7 +97,7 @@ function _actionButton(
       }
       onClick={() => action?.()}
     >
-      <IonIcon slot="start" icon={icon} />
+      <Icon slot="start" icon={icon} />
       {label}
     </IonButton>
   );
@@ -230,7 +231,7 @@ export function EmployeeDetailScreen({
           {letter}
           {status.dot && (
             <span className="zv-ed-dot" style={{ background: status.color }}>
-              <IonIcon icon={status.dot} />
+              <Icon icon={status.dot} />
             </span>
           )}
         </div>
@@ -277,7 +278,7 @@ export function EmployeeDetailScreen({
           disabled={busy}
           onClick={() => void _save()}
         >
-          <IonIcon slot="start" icon={saveOutline} />
+          <Icon slot="start" icon={saveOutline} />
           Guardar cargo
         </IonButton>
         <hr className="zv-ed-divider" />

@@ -4,7 +4,6 @@ import {
   IonButton,
   IonCheckbox,
   IonDatetime,
-  IonIcon,
   IonInput,
   IonModal,
   IonSelect,
@@ -45,6 +44,7 @@ import {
 } from '@/models/work_schedule';
 import { confirmDialog } from '@/widgets/confirm';
 import { DialogBody } from '@/widgets/form_dialog';
+import { Icon } from '@/widgets/icon';
 import { showSnack } from '@/widgets/snack';
 import {
   ADMIN_LEVELS,
@@ -166,7 +166,7 @@ function TextField({
       onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
     >
       {icon && (
-        <IonIcon
+        <Icon
           slot="start"
           icon={icon}
           aria-hidden="true"
@@ -330,11 +330,7 @@ export function NewEmployeeDialog({ onSave, onCancel }: { onSave: SaveNewEmploye
             Cancelar
           </IonButton>
           <IonButton fill="solid" className="zv-emp-create" disabled={saving} onClick={() => void create()}>
-            {saving ? (
-              <IonSpinner slot="start" name="crescent" />
-            ) : (
-              <IonIcon slot="start" icon={saveOutline} />
-            )}
+            {saving ? <IonSpinner slot="start" name="crescent" /> : <Icon slot="start" icon={saveOutline} />}
             Crear empleado
           </IonButton>
         </>
@@ -586,11 +582,11 @@ export function TempAdminDialog({
           aria-label="Menos"
           onClick={() => setHours(lowerHours)}
         >
-          <IonIcon slot="icon-only" icon={removeOutline} />
+          <Icon slot="icon-only" icon={removeOutline} />
         </IonButton>
         <span className="zv-emp-hours-value">{hours} h</span>
         <IonButton fill="clear" className="zv-emp-plus" aria-label="Más" onClick={() => setHours(raiseHours)}>
-          <IonIcon slot="icon-only" icon={addOutline} />
+          <Icon slot="icon-only" icon={addOutline} />
         </IonButton>
         <span className="zv-emp-expiry">Expira: {expiryText(hours)}</span>
       </div>
@@ -650,11 +646,11 @@ export function FunctionsDialog({
           size="small"
           onClick={() => setSelection(DELEGATED_FUNCTIONS.map((f) => f.code))}
         >
-          <IonIcon slot="start" icon={checkmarkDoneOutline} />
+          <Icon slot="start" icon={checkmarkDoneOutline} />
           Todas
         </IonButton>
         <IonButton fill="clear" size="small" onClick={() => setSelection([])}>
-          <IonIcon slot="start" icon={closeCircleOutline} />
+          <Icon slot="start" icon={closeCircleOutline} />
           Ninguna
         </IonButton>
       </div>

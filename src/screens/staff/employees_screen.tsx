@@ -1,7 +1,7 @@
 // The administrators' employee list: one card per employee ("Empleados") and the working week
 // ("Asistencia"), both from one load of the employee records.
 
-import { IonButton, IonContent, IonIcon, IonPopover } from '@ionic/react';
+import { IonButton, IonContent, IonPopover } from '@ionic/react';
 import {
   banOutline,
   briefcaseOutline,
@@ -44,6 +44,7 @@ import {
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { first10 } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { showSnack } from '@/widgets/snack';
@@ -164,7 +165,7 @@ function _functionBadges(codes: string[]) {
 function _MenuOption({ icon, label, color }: { icon: string; label: string; color: string }) {
   return (
     <span className="zv-emps-option" style={{ color }}>
-      <IonIcon icon={icon} />
+      <Icon icon={icon} />
       <span>{label}</span>
     </span>
   );
@@ -231,7 +232,7 @@ function EmployeeCard({
           aria-label="Opciones"
           onClick={(ev) => onMenu(e, ev.nativeEvent)}
         >
-          <IonIcon slot="icon-only" icon={ellipsisVertical} />
+          <Icon slot="icon-only" icon={ellipsisVertical} />
         </IonButton>
       </div>
       {hasDetails && (
@@ -239,19 +240,19 @@ function EmployeeCard({
           <div className="zv-emps-work">
             {e.position !== null && (
               <span className="zv-emps-work-item">
-                <IonIcon icon={briefcaseOutline} />
+                <Icon icon={briefcaseOutline} />
                 {e.position}
               </span>
             )}
             {e.hireDate !== null && (
               <span className="zv-emps-work-item">
-                <IonIcon icon={calendarOutline} />
+                <Icon icon={calendarOutline} />
                 Desde: {first10(e.hireDate)}
               </span>
             )}
             {schedule !== null && (
               <span className="zv-emps-work-item zv-emps-hours">
-                <IonIcon icon={timeOutline} />
+                <Icon icon={timeOutline} />
                 {hours.start}–{hours.end}
               </span>
             )}
@@ -262,23 +263,23 @@ function EmployeeCard({
       )}
       <div className="zv-emps-buttons">
         <IonButton fill="outline" className="zv-emps-attendance" onClick={() => onAttendance(e)}>
-          <IonIcon slot="start" icon={calendarOutline} />
+          <Icon slot="start" icon={calendarOutline} />
           Asistencia
         </IonButton>
         <IonButton fill="outline" className="zv-emps-edit" onClick={() => onEdit(e)}>
-          <IonIcon slot="start" icon={createOutline} />
+          <Icon slot="start" icon={createOutline} />
           Editar
         </IonButton>
       </div>
       {e.isBlocked ? (
         <div className="zv-emps-notice" style={{ color: RED }}>
-          <IonIcon icon={banOutline} />
+          <Icon icon={banOutline} />
           Cuenta bloqueada
         </div>
       ) : (
         !e.isActive && (
           <div className="zv-emps-notice" style={{ color: ORANGE }}>
-            <IonIcon icon={pauseCircleOutline} />
+            <Icon icon={pauseCircleOutline} />
             Contrato suspendido
           </div>
         )
@@ -313,7 +314,7 @@ function DayTile({ day, group }: { day: WeekDay; group: Employee[] }) {
             {n === 0 ? 'Sin empleados asignados' : `${n} empleado${n === 1 ? '' : 's'}`}
           </span>
         </span>
-        <IonIcon icon={chevronDown} className="zv-emps-tile-chevron" />
+        <Icon icon={chevronDown} className="zv-emps-tile-chevron" />
       </button>
       {open && (
         <div className="zv-emps-tile-body">
@@ -330,7 +331,7 @@ function DayTile({ day, group }: { day: WeekDay; group: Employee[] }) {
                     <div className="zv-emps-email">{e.position ?? e.email}</div>
                   </div>
                   <span className="zv-emps-row-hours">
-                    <IonIcon icon={timeOutline} />
+                    <Icon icon={timeOutline} />
                     {hours.start} – {hours.end}
                   </span>
                 </div>
@@ -362,7 +363,7 @@ function InnerTab({
       className={`zv-emps-tab${selected ? ' selected' : ''}`}
       onClick={onTap}
     >
-      <IonIcon icon={icon} />
+      <Icon icon={icon} />
       {label}
     </button>
   );
@@ -650,7 +651,7 @@ export function EmployeesScreen() {
       {tab === 0 && (
         <div className="zv-emps-fab">
           <IonButton fill="solid" onClick={() => void _showCreateDialog()}>
-            <IonIcon slot="start" icon={personAddOutline} />
+            <Icon slot="start" icon={personAddOutline} />
             Registrar empleado
           </IonButton>
         </div>

@@ -1,6 +1,6 @@
 // One clear photo of an employee's face, from the live camera or the gallery, uploaded as the
 // employee's primary face photo.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import {
   cameraOutline,
   cameraReverseOutline,
@@ -22,6 +22,7 @@ import {
 } from '@/platform/camera';
 import { pickGalleryImage } from '@/platform/image_picker';
 import { ApiException, api } from '@/services/api';
+import { Icon } from '@/widgets/icon';
 import { Page } from '@/widgets/page';
 import { showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
@@ -202,7 +203,7 @@ export function FaceEnrollScreen({
       actions={
         several ? (
           <IonButton title="Cambiar cámara" aria-label="Cambiar cámara" onClick={_switchCamera}>
-            <IonIcon slot="icon-only" icon={cameraReverseOutline} />
+            <Icon slot="icon-only" icon={cameraReverseOutline} />
           </IonButton>
         ) : undefined
       }
@@ -210,7 +211,7 @@ export function FaceEnrollScreen({
     >
       <div className="zv-face">
         <div className="zv-face-hint">
-          <IonIcon icon={informationCircleOutline} />
+          <Icon icon={informationCircleOutline} />
           <span>
             Toma una foto clara del rostro de {employeeName}. El sistema extraerá el descriptor biométrico de
             128 dimensiones.
@@ -221,7 +222,7 @@ export function FaceEnrollScreen({
             <img src={photoUrl} alt="Foto del rostro" />
           ) : (
             <div className="zv-face-empty">
-              <IonIcon icon={happyOutline} />
+              <Icon icon={happyOutline} />
               <span>Sin foto</span>
             </div>
           )}
@@ -232,22 +233,22 @@ export function FaceEnrollScreen({
         )}
         <div className="zv-face-sources">
           <IonButton fill="solid" disabled={uploading} onClick={() => void _takePicture()}>
-            <IonIcon slot="start" icon={cameraOutline} />
+            <Icon slot="start" icon={cameraOutline} />
             Cámara
           </IonButton>
           {several && (
             <IonButton fill="clear" title="Rotar cámara" aria-label="Rotar cámara" onClick={_switchCamera}>
-              <IonIcon slot="icon-only" icon={cameraReverseOutline} />
+              <Icon slot="icon-only" icon={cameraReverseOutline} />
             </IonButton>
           )}
           <IonButton fill="solid" disabled={uploading} onClick={() => void _pickFromGallery()}>
-            <IonIcon slot="start" icon={imagesOutline} />
+            <Icon slot="start" icon={imagesOutline} />
             Galería
           </IonButton>
         </div>
         {photo && (
           <IonButton fill="clear" className="zv-face-clear" onClick={_clear}>
-            <IonIcon slot="start" icon={refreshOutline} />
+            <Icon slot="start" icon={refreshOutline} />
             Limpiar
           </IonButton>
         )}

@@ -1,6 +1,6 @@
 // The download centre ("Reportes"): four server-made files, each fetched with one GET and saved under
 // a dated name in the documents folder.
-import { IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonModal, IonSpinner } from '@ionic/react';
 import {
   checkmarkCircle,
   cubeOutline,
@@ -19,6 +19,7 @@ import { errorText } from '@/services/api';
 import { fetchReport } from '@/services/report_download';
 import { tint } from '@/theme/colors';
 import { ymd } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { useAlive } from '@/widgets/use_alive';
 import './reports_screen.css';
 
@@ -95,7 +96,7 @@ interface StatusLine {
 function _SectionHeader({ icon, title, color }: { icon: string; title: string; color: string }) {
   return (
     <div className="zv-rep-section" style={{ color }}>
-      <IonIcon icon={icon} />
+      <Icon icon={icon} />
       <span className="zv-rep-section-title">{title}</span>
       <span className="zv-rep-section-line" style={{ background: tint(color, 0.3) }} />
     </div>
@@ -117,7 +118,7 @@ function _ReportCard({
   return (
     <div className="zv-rep-card" data-report={report.key}>
       <span className="zv-rep-icon" style={{ background: tint(color, 0.12), color }}>
-        <IonIcon icon={report.icon} />
+        <Icon icon={report.icon} />
       </span>
       <div className="zv-rep-body">
         <div className="zv-rep-head">
@@ -140,7 +141,7 @@ function _ReportCard({
           {busy ? (
             <IonSpinner name="crescent" style={{ color, width: 14, height: 14 }} />
           ) : (
-            <IonIcon icon={downloadOutline} />
+            <Icon icon={downloadOutline} />
           )}
           <span>{busy ? 'Generando…' : 'Descargar'}</span>
         </button>
@@ -161,7 +162,7 @@ function SuccessDialog({
       {shown && (
         <div className="zv-rep-dialog-body" role="dialog" aria-label="Descarga completada">
           <div className="zv-rep-dialog-title">
-            <IonIcon icon={checkmarkCircle} />
+            <Icon icon={checkmarkCircle} />
             <span>Descarga completada</span>
           </div>
           <div className="zv-rep-dialog-file">Archivo: {shown.fileName}</div>
@@ -226,7 +227,7 @@ export function ReportsScreen() {
     <IonContent className="zv-rep-content">
       <div className="zv-rep">
         <div className="zv-rep-header">
-          <IonIcon icon={downloadOutline} />
+          <Icon icon={downloadOutline} />
           <div>
             <div className="zv-rep-header-title">Centro de Descargas</div>
             <div className="zv-rep-header-sub">Reportes del sistema generados desde la base de datos</div>
@@ -244,7 +245,7 @@ export function ReportsScreen() {
         {card('word_inv')}
         <div style={{ height: 24 }} />
         <div className="zv-rep-note">
-          <IonIcon icon={informationCircleOutline} />
+          <Icon icon={informationCircleOutline} />
           <span>
             Los archivos se guardan en el almacenamiento interno del dispositivo. Ábrelos con Microsoft Excel,
             PowerPoint o Word.

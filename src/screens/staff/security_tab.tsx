@@ -1,6 +1,6 @@
 // The dashboard's security page: the server's status, its maintenance and quarantine modes and the
 // password audit. A new page is built on each visit, so everything is read again.
-import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonModal, IonSpinner } from '@ionic/react';
 import {
   banOutline,
   checkmarkCircleOutline,
@@ -29,6 +29,7 @@ import {
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { DialogBody } from '@/widgets/form_dialog';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { showError, showSnack } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
@@ -80,7 +81,7 @@ function StatusChip({
 }) {
   return (
     <div className="zv-sec-chip" style={{ background: tint(color, 0.08), borderColor: tint(color, 0.25) }}>
-      <IonIcon icon={icon} style={{ color }} />
+      <Icon icon={icon} style={{ color }} />
       <div>
         <div className="zv-sec-chip-label" style={{ color: tint(color, 0.7) }}>
           {label}
@@ -126,7 +127,7 @@ function SecurityStatusCard({ status }: { status: SecurityStatus | null }) {
 function AuditRow({ r }: { r: AuditRecord }) {
   return (
     <div className="zv-sec-audit-row">
-      <IonIcon icon={person} style={{ color: r.activa ? VIOLET : RED }} />
+      <Icon icon={person} style={{ color: r.activa ? VIOLET : RED }} />
       <div className="zv-dash-grow">
         <div className="zv-sec-audit-email">{r.email}</div>
         <div className="zv-sec-audit-counts">
@@ -160,7 +161,7 @@ function ModeHeading({
   return (
     <div className="zv-dash-row">
       <span className="zv-sec-mode-icon" style={{ background: tint(color, tintShare), color }}>
-        <IonIcon icon={icon} />
+        <Icon icon={icon} />
       </span>
       <div className="zv-dash-grow">
         <div className="zv-sec-mode-title" style={{ color }}>
@@ -233,7 +234,7 @@ function QuarantineForm({ target, onCancel, onConfirm }: QuarantineFormProps) {
             {sending ? (
               <IonSpinner slot="start" name="crescent" />
             ) : (
-              <IonIcon slot="start" icon={target ? lockClosed : lockOpen} />
+              <Icon slot="start" icon={target ? lockClosed : lockOpen} />
             )}
             {target ? 'Aplicar cuarentena' : 'Desactivar'}
           </IonButton>
@@ -248,7 +249,7 @@ function QuarantineForm({ target, onCancel, onConfirm }: QuarantineFormProps) {
       <label className="zv-sec-field">
         <span className="zv-sec-field-label">Motivo *</span>
         <span className="zv-sec-field-box">
-          <IonIcon icon={warningOutline} />
+          <Icon icon={warningOutline} />
           <input
             type="text"
             name="reason"
@@ -261,7 +262,7 @@ function QuarantineForm({ target, onCancel, onConfirm }: QuarantineFormProps) {
       <label className="zv-sec-field">
         <span className="zv-sec-field-label">Código de autorización (6 dígitos) *</span>
         <span className="zv-sec-field-box">
-          <IonIcon icon={keypadOutline} />
+          <Icon icon={keypadOutline} />
           <input
             className="zv-sec-code"
             type="password"
@@ -396,7 +397,7 @@ function TabSeguridad() {
                   }}
                   onClick={() => void _toggleMaintenance()}
                 >
-                  <IonIcon slot="start" icon={maintenance ? powerOutline : constructOutline} />
+                  <Icon slot="start" icon={maintenance ? powerOutline : constructOutline} />
                   {maintenance ? 'Desactivar mantenimiento' : 'Activar mantenimiento'}
                 </IonButton>
               </div>
@@ -416,7 +417,7 @@ function TabSeguridad() {
                   style={{ '--background': quarantine ? GREEN : RED }}
                   onClick={_mostrarDialogoCuarentena}
                 >
-                  <IonIcon slot="start" icon={quarantine ? lockOpen : lockClosed} />
+                  <Icon slot="start" icon={quarantine ? lockOpen : lockClosed} />
                   {quarantine ? 'Desactivar cuarentena' : 'Activar cuarentena'}
                 </IonButton>
               </div>
@@ -424,7 +425,7 @@ function TabSeguridad() {
               <_SectionTitle text="Registro de actividad de cuentas" />
               <div className="zv-dash-card zv-sec-card zv-sec-audit">
                 <div className="zv-sec-note">
-                  <IonIcon icon={informationCircleOutline} />
+                  <Icon icon={informationCircleOutline} />
                   <span>
                     Las contraseñas se almacenan con bcrypt (12 rondas). No es posible verlas en texto claro.
                     Solo se audita cuándo se modificaron y por qué cuenta.

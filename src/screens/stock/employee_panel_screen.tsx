@@ -1,5 +1,5 @@
 // The employee's own panel: pending orders, critical stock, and a shortcut to the cataloguing screen.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronForward, qrCodeOutline, receiptOutline, warningOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { wholeNumber } from '@/models/card_model';
@@ -7,6 +7,7 @@ import { readList, readObj } from '@/models/readers';
 import { openOcrScan } from '@/screens/stock/ocr/open_ocr_scan';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { useLoad } from '@/widgets/use_load';
@@ -46,7 +47,7 @@ function _Label({ children }: { children: ReactNode }) {
 function _statCard(icon: string, value: number, caption: string, color: string) {
   return (
     <div className="zv-panel-stat" style={{ borderColor: tint(color, 0.5), background: tint(color, 0.08) }}>
-      <IonIcon icon={icon} style={{ color }} />
+      <Icon icon={icon} style={{ color }} />
       <div className="zv-panel-stat-value" style={{ color }}>
         {value}
       </div>
@@ -89,13 +90,13 @@ export function EmployeePanelScreen() {
             <_Label>Acciones rápidas</_Label>
             <button type="button" className="zv-panel-tile" onClick={() => void openOcrScan()}>
               <span className="zv-panel-tile-icon">
-                <IonIcon icon={qrCodeOutline} />
+                <Icon icon={qrCodeOutline} />
               </span>
               <span className="zv-panel-tile-text">
                 <span className="zv-panel-tile-title">Escanear carta nueva</span>
                 <span className="zv-panel-tile-sub">OCR con la cámara del dispositivo</span>
               </span>
-              <IonIcon icon={chevronForward} className="zv-panel-tile-chevron" />
+              <Icon icon={chevronForward} className="zv-panel-tile-chevron" />
             </button>
             {lowStock.length > 0 && (
               <>

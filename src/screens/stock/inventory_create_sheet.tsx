@@ -1,6 +1,6 @@
 // The hand-added entry sheet of the inventory list: one card or one sealed product, typed by hand.
 
-import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import {
   addCircleOutline,
   albumsOutline,
@@ -15,6 +15,7 @@ import { wholeNumber } from '@/models/card_model';
 import { readTypedDecimal } from '@/models/readers';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { Icon } from '@/widgets/icon';
 import { Sheet } from '@/widgets/sheet';
 import { showSnack } from '@/widgets/snack';
 
@@ -178,7 +179,7 @@ function Field({
       value={value}
       onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
     >
-      {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" className="zv-inv-field-icon" />}
+      {icon && <Icon slot="start" icon={icon} aria-hidden="true" className="zv-inv-field-icon" />}
     </IonInput>
   );
 }
@@ -244,7 +245,7 @@ function CreateForm({ onCreated, isShown }: { onCreated: (kind: Kind) => void; i
               style={chosen ? { background: color } : undefined}
               onClick={() => set('kind')(kind)}
             >
-              <IonIcon icon={icon} />
+              <Icon icon={icon} />
               {label}
             </button>
           );
@@ -295,7 +296,7 @@ function CreateForm({ onCreated, isShown }: { onCreated: (kind: Kind) => void; i
       {!sealed && (
         <>
           <div className="zv-inv-label">
-            <IonIcon icon={starOutline} /> Condición de la carta
+            <Icon icon={starOutline} /> Condición de la carta
           </div>
           <ConditionChips value={v.condition} onChange={set('condition')} />
           <div className="zv-inv-cond-text" style={{ color: conditionColor }}>
@@ -330,7 +331,7 @@ function CreateForm({ onCreated, isShown }: { onCreated: (kind: Kind) => void; i
       {sealed && (
         <>
           <div className="zv-inv-label">
-            <IonIcon icon={cubeOutline} /> Tipo de producto sellado
+            <Icon icon={cubeOutline} /> Tipo de producto sellado
           </div>
           <IonSelect
             className="zv-field zv-inv-sealed-type"
@@ -370,7 +371,7 @@ function CreateForm({ onCreated, isShown }: { onCreated: (kind: Kind) => void; i
         disabled={sending}
         onClick={() => void submit()}
       >
-        <IonIcon slot="start" icon={sealed ? cubeOutline : addCircleOutline} />
+        <Icon slot="start" icon={sealed ? cubeOutline : addCircleOutline} />
         {sealed ? 'Agregar producto sellado' : 'Agregar carta al inventario'}
       </IonButton>
     </div>

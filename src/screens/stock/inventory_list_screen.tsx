@@ -5,7 +5,6 @@ import {
   IonContent,
   IonFab,
   IonFabButton,
-  IonIcon,
   IonInput,
   IonSearchbar,
   IonSpinner,
@@ -26,6 +25,7 @@ import { type ChipChoice, ChipRow } from '@/widgets/chip_row';
 import { confirmDialog } from '@/widgets/confirm';
 import { firstLine } from '@/widgets/error_boundary';
 import { money } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { EmptyText } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { Sheet } from '@/widgets/sheet';
@@ -108,7 +108,7 @@ type Actions = { readonly current: RowActions };
 
 const swipeBackground = (
   <div className="zv-inv-swipe-bg">
-    <IonIcon icon={trash} />
+    <Icon icon={trash} />
     <span>Eliminar</span>
   </div>
 );
@@ -626,7 +626,7 @@ const AddButton = memo(function AddButton({ onOpen }: { onOpen: () => void }) {
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
       <IonFabButton className="zv-inv-fab" aria-label="Agregar" onClick={onOpen}>
-        <IonIcon icon={add} />
+        <Icon icon={add} />
       </IonFabButton>
     </IonFab>
   );
@@ -649,14 +649,14 @@ const AddMenu = memo(function AddMenu({
       <div className="zv-inv-menu">
         <div className="zv-inv-menu-title">Agregar al inventario</div>
         <button type="button" className="zv-inv-menu-entry" onClick={onScan}>
-          <IonIcon icon={qrCodeOutline} />
+          <Icon icon={qrCodeOutline} />
           <span>
             <span className="zv-inv-menu-main">Escanear con OCR</span>
             <span className="zv-inv-menu-sub">Fotografía la carta para autocompletar datos</span>
           </span>
         </button>
         <button type="button" className="zv-inv-menu-entry" onClick={onManual}>
-          <IonIcon icon={addCircleOutline} />
+          <Icon icon={addCircleOutline} />
           <span>
             <span className="zv-inv-menu-main">Agregar manualmente</span>
             <span className="zv-inv-menu-sub">Ingresa los datos del producto a mano</span>
@@ -719,7 +719,7 @@ function EditSheet({
             aria-label="Eliminar ítem"
             onClick={onDelete}
           >
-            <IonIcon slot="icon-only" icon={trashOutline} />
+            <Icon slot="icon-only" icon={trashOutline} />
           </IonButton>
         </div>
         <div className="zv-inv-label">Condición</div>

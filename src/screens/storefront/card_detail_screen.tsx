@@ -1,5 +1,5 @@
 // One card in full: picture, attributes, stock lines with their add buttons, dates, similar cards.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { calendarOutline, storefrontOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
@@ -12,6 +12,7 @@ import { cartCountNotifier } from '@/services/cart_notifier';
 import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
 import { money } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { Page } from '@/widgets/page';
 import { showError, showSuccess } from '@/widgets/snack';
@@ -233,7 +234,7 @@ function AttrChip({ label, value }: { label: string; value: string }) {
 function DateChip({ label, date, icon }: { label: string; date: string; icon: string }) {
   return (
     <div className="cd-date">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} aria-hidden="true" />
       <div>
         <div className="cd-date-label">{label}</div>
         <div className="cd-date-value">{date}</div>

@@ -1,6 +1,6 @@
 // The cart as a panel sliding in from the right over the customer home.
 
-import { createAnimation, IonButton, IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { createAnimation, IonButton, IonContent, IonModal, IonSpinner } from '@ionic/react';
 import {
   bag,
   cart as cartIcon,
@@ -24,6 +24,7 @@ import { useNotifier } from '@/services/notifier';
 import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
 import { money } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { wifiOffIcon } from '@/widgets/icons';
 import { PullToRefresh } from '@/widgets/page';
 import { onPressKeys } from '@/widgets/press_keys';
@@ -155,7 +156,7 @@ function CartSidePanel({ close }: { close: () => Promise<void> }) {
   return (
     <div className="cart-panel">
       <div className="cart-header">
-        <IonIcon icon={cartIcon} style={{ color: GOLD, fontSize: 22 }} />
+        <Icon icon={cartIcon} style={{ color: GOLD, fontSize: 22 }} />
         <span className="cart-title">Mi Carrito</span>
         {count >= 1 && <span className="cart-pill">{items(count)}</span>}
         <span className="cart-grow" />
@@ -166,7 +167,7 @@ function CartSidePanel({ close }: { close: () => Promise<void> }) {
           aria-label="Cerrar carrito"
           onClick={close}
         >
-          <IonIcon icon={closeIcon} />
+          <Icon icon={closeIcon} />
         </button>
       </div>
       <div className="cart-body">{body}</div>
@@ -204,12 +205,12 @@ function _buildEmpty(backToCatalog: () => void) {
   return (
     <div className="cart-empty">
       <div className="cart-empty-badge">
-        <IonIcon icon={cartOutline} />
+        <Icon icon={cartOutline} />
       </div>
       <div className="cart-empty-title">Tu carrito está vacío</div>
       <div className="cart-muted">Agrega cartas desde el catálogo</div>
       <IonButton fill="outline" className="cart-outline-btn" onClick={backToCatalog}>
-        <IonIcon slot="start" icon={grid} />
+        <Icon slot="start" icon={grid} />
         Ir al catálogo
       </IonButton>
     </div>
@@ -219,10 +220,10 @@ function _buildEmpty(backToCatalog: () => void) {
 function _buildError(message: string, retry: () => void) {
   return (
     <div className="cart-empty" role="alert">
-      <IonIcon icon={wifiOffIcon} className="cart-error-icon" />
+      <Icon icon={wifiOffIcon} className="cart-error-icon" />
       <div className="cart-error-text">{message}</div>
       <IonButton fill="clear" onClick={retry}>
-        <IonIcon slot="start" icon={refresh} />
+        <Icon slot="start" icon={refresh} />
         Reintentar
       </IonButton>
     </div>
@@ -246,7 +247,7 @@ function _buildFooter(cart: CartModel, checkout: () => void) {
         <span className="cart-total">{money(cart.total)}</span>
       </div>
       <IonButton expand="block" className="cart-pay-btn" onClick={checkout}>
-        <IonIcon slot="start" icon={bag} />
+        <Icon slot="start" icon={bag} />
         Proceder al pago
       </IonButton>
     </div>
@@ -327,7 +328,7 @@ function CartPanelItem({
           </div>
         </div>
         <div className="cart-line-side">
-          <IonIcon icon={expanded ? chevronUp : chevronDown} style={{ color: expanded ? GOLD : '#8AABCC' }} />
+          <Icon icon={expanded ? chevronUp : chevronDown} style={{ color: expanded ? GOLD : '#8AABCC' }} />
           <button
             type="button"
             className="cart-icon-btn cart-delete"
@@ -337,7 +338,7 @@ function CartPanelItem({
               onRemove();
             }}
           >
-            <IonIcon icon={trashOutline} />
+            <Icon icon={trashOutline} />
           </button>
         </div>
       </div>
@@ -359,7 +360,7 @@ function CartPanelItem({
               onRemove();
             }}
           >
-            <IonIcon slot="start" icon={trash} />
+            <Icon slot="start" icon={trash} />
             Quitar del carrito
           </IonButton>
         </div>

@@ -1,13 +1,13 @@
 // The catalogue tab: game chips, search, paged grid or list of cards, sealed products, add to cart.
 
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { chevronForward, closeCircle, cube, grid, happyOutline, list, search } from 'ionicons/icons';
 import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { firstCatalogPageIn, takeFirstCatalogPage } from '@/app/first_catalog_page';
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
 import { conditionLook } from '@/data/conditions';
-import { STORE_GAMES, storeGame } from '@/data/store_games';
+import { STORE_GAMES } from '@/data/store_games';
 import type { CardModel, StockEntry } from '@/models/card_model';
 import { readCatalogAnswer, readSealedAnswer, type SealedProduct } from '@/models/catalog_answer';
 import { ApiException, api, errorText } from '@/services/api';
@@ -17,6 +17,7 @@ import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
 import { ChipRow } from '@/widgets/chip_row';
 import { money } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { PullToRefresh } from '@/widgets/page';
 import { onPressKeys } from '@/widgets/press_keys';
 import { RateLimitView } from '@/widgets/rate_limit_view';
@@ -38,10 +39,6 @@ export const GAME_CHIPS: readonly { code: string; label: string; color: string }
   ...STORE_GAMES,
   { code: SEALED, label: '📦 Sellados', color: SEALED_COLOR },
 ];
-
-function gameColor(code: string): string {
-  return storeGame(code, '#2E75B6').color;
-}
 
 const condition = (code: string) => conditionLook(code, '#FFFFFF');
 
@@ -336,7 +333,7 @@ export function CatalogScreen() {
       <div className="cat-top">
         <div className="cat-search-row">
           <label className="cat-search">
-            <IonIcon icon={search} aria-hidden="true" />
+            <Icon icon={search} aria-hidden="true" />
             <input
               type="text"
               value={searchText}
@@ -352,7 +349,7 @@ export function CatalogScreen() {
                 aria-label="Borrar búsqueda"
                 onClick={() => onSearch('')}
               >
-                <IonIcon icon={closeCircle} />
+                <Icon icon={closeCircle} />
               </button>
             )}
           </label>
@@ -454,12 +451,9 @@ function _buildSealedList(shown: CatalogList, onAdd: (product: SealedProduct) =>
   );
 }
 
-function _Badge({ text, color, textColor }: { text: string; color: string; textColor: string }) {
-  return (
-    <span className="cat-badge" style={{ background: color, color: textColor }}>
-      {text}
-    </span>
-  );
+/** A game's badge class: the games of the shop have their own colours, any other the default one. */
+function gameBadgeClass(game: string): string {
+  return `cat-badge cat-game ${STORE_GAMES.some((g) => g.code === game) ? `g-${game}` : 'g-other'}`;
 }
 
 function _ViewToggleBtn({
@@ -481,7 +475,7 @@ function _ViewToggleBtn({
       aria-pressed={active}
       onClick={onTap}
     >
-      <IonIcon icon={icon} />
+      <Icon icon={icon} />
     </button>
   );
 }
@@ -548,11 +542,11 @@ const _CardGridTile = memo(function CardGridTile({
       <div className="cat-tile-pic">
         <CardImage imageUrl={card.imageUrl} fit="contain" borderRadius="12px 12px 0 0" />
         <span className="cat-overlay top-left">
-          <_Badge text={card.game} color={tint(gameColor(card.game), 0.88)} textColor="#FFFFFF" />
+          <span className={gameBadgeClass(card.game)}>{card.game}</span>
         </span>
         {card.setCode !== null && (
           <span className="cat-overlay top-right">
-            <_Badge text={card.setCode} color="rgba(0, 0, 0, 0.54)" textColor="#CCCCCC" />
+            <span className="cat-badge cat-set">{card.setCode}</span>
           </span>
         )}
         <span className={`cat-pill ${inStock ? 'in' : 'out'}`}>
@@ -585,10 +579,8 @@ const _CardListTile = memo(function CardListTile({
       </div>
       <div className="cat-row-main">
         <div className="cat-row-badges">
-          <_Badge text={card.game} color={tint(gameColor(card.game), 0.85)} textColor="#FFFFFF" />
-          {card.setCode !== null && (
-            <_Badge text={card.setCode} color="rgba(0, 0, 0, 0.54)" textColor="#8AABCC" />
-          )}
+          <span className={gameBadgeClass(card.game)}>{card.game}</span>
+          {card.setCode !== null && <span className="cat-badge cat-set">{card.setCode}</span>}
         </div>
         <div className="cat-name">{card.cardName}</div>
         <div className="cat-code">{card.cardCode}</div>
@@ -614,7 +606,7 @@ function _SealedRow({ product, onAdd }: { product: SealedProduct; onAdd: (produc
   return (
     <div className="cat-sealed-row">
       <div className="cat-sealed-icon">
-        <IonIcon icon={cube} />
+        <Icon icon={cube} />
       </div>
       <div className="cat-sealed-main">
         <div className="cat-sealed-name">{name}</div>
@@ -706,7 +698,7 @@ function _infantOptionTile(
         </span>
         <span className="cat-infant-sub">{subtitle}</span>
       </span>
-      <IonIcon icon={chevronForward} style={{ color }} />
+      <Icon icon={chevronForward} style={{ color }} />
     </button>
   );
 }
@@ -714,7 +706,7 @@ function _infantOptionTile(
 function _InfantSheet({ onPick }: { onPick: (code: string) => void }) {
   return (
     <div className="cat-infant">
-      <IonIcon icon={happyOutline} className="cat-infant-icon" />
+      <Icon icon={happyOutline} className="cat-infant-icon" />
       <div className="cat-infant-heading">Cuenta Infantil</div>
       <div className="cat-infant-explain">
         {'Las cuentas infantiles no pueden comprar directamente.\n¿Qué deseas hacer con esta carta?'}

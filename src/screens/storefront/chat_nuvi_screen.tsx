@@ -1,9 +1,9 @@
 // The chat with the shop's assistant "Nuvi": one message on its way at a time, typing dots while
 // the answer comes, the list kept scrolled to its end.
-import { IonIcon } from '@ionic/react';
 import { hourglassOutline, send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { api } from '@/services/api';
+import { Icon } from '@/widgets/icon';
 import { Page } from '@/widgets/page';
 import { useAlive } from '@/widgets/use_alive';
 import { chatSessionId } from './chat_session';
@@ -105,7 +105,7 @@ export function ChatNuviScreen() {
             disabled={sending}
             onClick={() => void _send()}
           >
-            <IonIcon icon={sending ? hourglassOutline : send} />
+            <Icon icon={sending ? hourglassOutline : send} />
           </button>
         </div>
       </div>

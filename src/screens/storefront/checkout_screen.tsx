@@ -1,5 +1,5 @@
 // Checkout: the cart's summary, the payment method, placing the order and its confirmation.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
@@ -9,6 +9,7 @@ import { readObj } from '@/models/readers';
 import { ApiException, api } from '@/services/api';
 import { FcmService } from '@/services/fcm_service';
 import { money } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { Page } from '@/widgets/page';
 import { useAlive } from '@/widgets/use_alive';
 import './checkout_screen.css';
@@ -115,7 +116,7 @@ export function CheckoutScreen({ cart }: { cart: CartModel }) {
                   <span className="co-method-label">{m.label}</span>
                   <span className="co-method-detail">{m.detail}</span>
                 </span>
-                {chosen && <IonIcon icon={checkmarkCircle} className="co-check" />}
+                {chosen && <Icon icon={checkmarkCircle} className="co-check" />}
               </button>
             );
           })}

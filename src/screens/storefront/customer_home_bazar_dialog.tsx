@@ -1,7 +1,8 @@
 // The customer home's notice that the points bazaar is for verified accounts, loaded when first opened.
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { lockClosed, storefront } from 'ionicons/icons';
 import { useRef } from 'react';
+import { Icon } from '@/widgets/icon';
 
 export default function BazarLockedDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
@@ -9,11 +10,11 @@ export default function BazarLockedDialog({ isOpen, onClose }: { isOpen: boolean
     <IonModal ref={modal} isOpen={isOpen} onDidDismiss={onClose} className="cust-dialog">
       <div className="cust-dialog-body" role="dialog" aria-label="Bazar de Puntos">
         <div className="cust-dialog-title">
-          <IonIcon icon={storefront} style={{ color: '#FFC82A' }} />
+          <Icon icon={storefront} style={{ color: '#FFC82A' }} />
           <span>Bazar de Puntos</span>
         </div>
         <div className="cust-dialog-box">
-          <IonIcon icon={lockClosed} className="cust-dialog-lock" />
+          <Icon icon={lockClosed} className="cust-dialog-lock" />
           <div className="cust-dialog-strong">Función exclusiva para cuentas Verificadas</div>
           <div className="cust-dialog-text">
             El Bazar de Puntos te permite canjear tus puntos acumulados por cartas, descuentos y productos

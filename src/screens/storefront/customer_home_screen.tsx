@@ -1,6 +1,6 @@
 // The customer side's home: app bar with its actions, seven tabs kept alive, the cart panel and the
 // chat button.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   albums,
   albumsOutline,
@@ -32,6 +32,7 @@ import { _NotificationBell } from '@/screens/account/notification_bell';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { useNotifier } from '@/services/notifier';
 import { HomeFrame, type HomeTab } from '@/widgets/home_frame';
+import { Icon } from '@/widgets/icon';
 import { OnceOpened } from '@/widgets/once_opened';
 import { Page } from '@/widgets/page';
 import { SessionTimerIcon } from '@/widgets/session_timer_icon';
@@ -138,13 +139,13 @@ export function CustomerHomeScreen() {
             void appNavigatorKey.replace(home.name, home.props);
           }}
         >
-          <IonIcon slot="icon-only" icon={shortcut.icon} style={{ color: shortcut.color }} />
+          <Icon slot="icon-only" icon={shortcut.icon} style={{ color: shortcut.color }} />
         </IonButton>
       )}
       {fullAccess ? (
         <span title="Bazar de Puntos" className="cust-bazar-gold">
           <IonButton disabled aria-label="Bazar de Puntos">
-            <IonIcon slot="icon-only" icon={storefront} style={{ color: '#FFC82A' }} />
+            <Icon slot="icon-only" icon={storefront} style={{ color: '#FFC82A' }} />
           </IonButton>
         </span>
       ) : (
@@ -153,7 +154,7 @@ export function CustomerHomeScreen() {
           aria-label="Solo para cuenta Verificada"
           onClick={() => setBazarOpen(true)}
         >
-          <IonIcon slot="icon-only" icon={storefront} style={{ color: 'rgba(255, 255, 255, 0.35)' }} />
+          <Icon slot="icon-only" icon={storefront} style={{ color: 'rgba(255, 255, 255, 0.35)' }} />
         </IonButton>
       )}
       <IonButton
@@ -161,7 +162,7 @@ export function CustomerHomeScreen() {
         aria-label="Ayuda y Preguntas Frecuentes"
         onClick={() => setHelpOpen(true)}
       >
-        <IonIcon slot="icon-only" icon={helpCircleOutline} />
+        <Icon slot="icon-only" icon={helpCircleOutline} />
       </IonButton>
       <_CartAction onTap={() => setCartOpen(true)} />
       <_NotificationBell user={user} />
@@ -207,7 +208,7 @@ function CartAction({ onTap }: { onTap: () => void }) {
   const count = useNotifier(cartCountNotifier);
   return (
     <IonButton title="Carrito" aria-label="Carrito" onClick={onTap} className="cust-cart-btn">
-      <IonIcon slot="icon-only" icon={cartOutline} />
+      <Icon slot="icon-only" icon={cartOutline} />
       {count >= 1 && (
         <span className="cust-cart-badge" data-testid="cart-badge">
           {count}

@@ -1,5 +1,4 @@
 // The help centre of the customer home: contact chips and frequent questions, one open at a time.
-import { IonIcon } from '@ionic/react';
 import {
   bookmarkOutline,
   cartOutline,
@@ -21,6 +20,7 @@ import { useState } from 'react';
 import { config } from '@/config';
 import { tint } from '@/theme/colors';
 import { ErrorBoundary } from '@/widgets/error_boundary';
+import { Icon } from '@/widgets/icon';
 import './help_faq_sheet.css';
 
 /** The sheet's heights as shares of the screen: dragged between 40 % and 95 %, opened at 85 %. */
@@ -97,7 +97,7 @@ export function HelpFaqSheet() {
     <div className="help-sheet">
       <div className="help-header">
         <span className="help-header-icon">
-          <IonIcon icon={helpCircle} aria-hidden="true" />
+          <Icon icon={helpCircle} aria-hidden="true" />
         </span>
         <span className="help-header-text">
           <span className="help-title">Centro de Ayuda</span>
@@ -109,7 +109,7 @@ export function HelpFaqSheet() {
           aria-label="Cerrar"
           onClick={(e) => void e.currentTarget.closest('ion-modal')?.dismiss()}
         >
-          <IonIcon icon={closeIcon} />
+          <Icon icon={closeIcon} />
         </button>
       </div>
       <div className="help-chips">
@@ -127,13 +127,9 @@ export function HelpFaqSheet() {
               aria-expanded={isOpen}
               onClick={() => setOpen(isOpen ? null : i)}
             >
-              <IonIcon icon={faq.icon} className="help-faq-icon" aria-hidden="true" />
+              <Icon icon={faq.icon} className="help-faq-icon" aria-hidden="true" />
               <span className="help-faq-q">{faq.q}</span>
-              <IonIcon
-                icon={isOpen ? chevronUp : chevronDown}
-                className="help-faq-chevron"
-                aria-hidden="true"
-              />
+              <Icon icon={isOpen ? chevronUp : chevronDown} className="help-faq-chevron" aria-hidden="true" />
             </button>
             {isOpen && (
               <>
@@ -154,7 +150,7 @@ function ContactChip({ icon, text, color }: { icon: string; text: string; color:
       className="help-chip"
       style={{ color, background: tint(color, 0.08), borderColor: tint(color, 0.3) }}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} aria-hidden="true" />
       {text}
     </span>
   );

@@ -1,6 +1,6 @@
 // The "Expansiones" tab: the sets of one game, grouped by set type in a fixed order, each group
 // foldable, its grid drawn only near view.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   archiveOutline,
   chevronDown,
@@ -19,6 +19,7 @@ import { readSetGroups, type SetModel } from '@/models/set_model';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { CardImage } from '@/widgets/card_image';
+import { Icon } from '@/widgets/icon';
 import { CenteredSpinner } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
 import { RateLimitView } from '@/widgets/rate_limit_view';
@@ -176,16 +177,12 @@ function SetGroup({
     <section className="sets-group" data-type={type}>
       <button type="button" className="sets-group-header" aria-expanded={expanded} onClick={toggle}>
         <span className="sets-group-line">
-          <IonIcon icon={look.icon} className="sets-group-icon" aria-hidden="true" />
+          <Icon icon={look.icon} className="sets-group-icon" aria-hidden="true" />
           <span className="sets-group-title">{look.title}</span>
           <span className="sets-group-count" style={{ background: tint('#2E75B6', 0.3) }}>
             {sets.length}
           </span>
-          <IonIcon
-            icon={expanded ? chevronUp : chevronDown}
-            className="sets-group-arrow"
-            aria-hidden="true"
-          />
+          <Icon icon={expanded ? chevronUp : chevronDown} className="sets-group-arrow" aria-hidden="true" />
         </span>
         {look.subtitle !== '' && <span className="sets-group-subtitle">{look.subtitle}</span>}
       </button>

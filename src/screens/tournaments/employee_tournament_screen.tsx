@@ -1,7 +1,6 @@
 // The host panel: set up and start a tournament, run its rounds and results, decide withdrawals.
 import {
   IonButton,
-  IonIcon,
   IonLabel,
   IonSegment,
   IonSegmentButton,
@@ -21,6 +20,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { readInt, readList, readObj, readStr } from '@/models/readers';
 import { ApiException, api, type Json } from '@/services/api';
 import { confirmDialog } from '@/widgets/confirm';
+import { Icon } from '@/widgets/icon';
 import { choiceDialog } from '@/widgets/input_dialogs';
 import { Page } from '@/widgets/page';
 import { showError, showSnack, showSuccess } from '@/widgets/snack';
@@ -107,7 +107,7 @@ function TableCard({ table, onResult, busy }: { table: Json; onResult: () => voi
         )}
       </div>
       {reported ? (
-        <IonIcon icon={checkmarkCircle} className="zv-et-done" aria-label="Resultado registrado" />
+        <Icon icon={checkmarkCircle} className="zv-et-done" aria-label="Resultado registrado" />
       ) : (
         !bye &&
         usableId(table.table_id) && (
@@ -342,7 +342,7 @@ export function EmployeeTournamentScreen({
               {starting ? (
                 <IonSpinner slot="start" className="zv-et-start-spinner" />
               ) : (
-                <IonIcon slot="start" icon={play} />
+                <Icon slot="start" icon={play} />
               )}
               {players >= 2 ? '¡Iniciar torneo!' : 'Se necesitan ≥2 jugadores'}
             </IonButton>
@@ -357,7 +357,7 @@ export function EmployeeTournamentScreen({
       {canAct && (
         <div className="zv-et-actions">
           <IonButton className="zv-et-next" disabled={busy} onClick={() => void _nextRound()}>
-            <IonIcon slot="start" icon={playSkipForward} />
+            <Icon slot="start" icon={playSkipForward} />
             {currentRound === 0 ? 'Iniciar Ronda 1' : 'Siguiente ronda'}
           </IonButton>
           <IonButton
@@ -366,7 +366,7 @@ export function EmployeeTournamentScreen({
             disabled={busy}
             onClick={() => void _finishTournament()}
           >
-            <IonIcon slot="start" icon={flag} />
+            <Icon slot="start" icon={flag} />
             Finalizar
           </IonButton>
         </div>
@@ -417,7 +417,7 @@ export function EmployeeTournamentScreen({
   const _buildAbandonRequests = () =>
     requests.length === 0 ? (
       <div className="zv-et-tab zv-et-none">
-        <IonIcon icon={checkmarkCircleOutline} />
+        <Icon icon={checkmarkCircleOutline} />
         <p>No hay solicitudes de abandono pendientes</p>
       </div>
     ) : (
@@ -502,7 +502,7 @@ export function EmployeeTournamentScreen({
       bottom={tabBar}
       actions={
         <IonButton aria-label="Actualizar" title="Actualizar" onClick={() => void _load()}>
-          <IonIcon slot="icon-only" icon={refresh} />
+          <Icon slot="icon-only" icon={refresh} />
         </IonButton>
       }
     >

@@ -1,5 +1,5 @@
 // The "Eventos" tab: the shop's published events, upcoming or all, narrowed by type. Cards only inform.
-import { IonContent, IonIcon, IonToggle } from '@ionic/react';
+import { IonContent, IonToggle } from '@ionic/react';
 import {
   bookmarkOutline,
   calendar,
@@ -17,6 +17,7 @@ import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
 import { type ChipChoice, ChipRow } from '@/widgets/chip_row';
 import { dateShort } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { calendarClearOffIcon, wifiOffIcon } from '@/widgets/icons';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
 import { PullToRefresh } from '@/widgets/page';
@@ -69,7 +70,7 @@ export function _parseDate(value: unknown): string {
 function _info(icon: string, text: string) {
   return (
     <span className="zv-ev-info" key={icon}>
-      <IonIcon icon={icon} />
+      <Icon icon={icon} />
       {text}
     </span>
   );
@@ -89,7 +90,7 @@ export function _EventCard({ event }: { event: EventRecord }) {
         className="zv-ev-icon"
         style={{ background: tint(type.color, 0.12), border: `1px solid ${tint(type.color, 0.3)}` }}
       >
-        <IonIcon icon={type.icon} style={{ color: type.color }} />
+        <Icon icon={type.icon} style={{ color: type.color }} />
       </div>
       <div className="zv-ev-main">
         <div className="zv-ev-badges">
@@ -144,7 +145,7 @@ export function EventsScreen() {
   const _buildHeader = () => (
     <div className="zv-ev-header">
       <div className="zv-ev-title-row">
-        <IonIcon icon={calendar} className="zv-ev-header-icon" />
+        <Icon icon={calendar} className="zv-ev-header-icon" />
         <h2>Eventos y Actividades</h2>
         <IonToggle
           checked={upcoming}

@@ -1,6 +1,6 @@
 // A friendly duel against a rival found by their player QR code: setup, the match clock on the phone,
 // the winner report and the server's verdict. The clock's seconds are derived from its start time.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { hourglassOutline, person, play, qrCodeOutline, timerOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
@@ -11,6 +11,7 @@ import { readInt, readStr } from '@/models/readers';
 import { ApiException, api } from '@/services/api';
 import { ChipRow } from '@/widgets/chip_row';
 import { confirmDialog } from '@/widgets/confirm';
+import { Icon } from '@/widgets/icon';
 import { Page } from '@/widgets/page';
 import { useAlive } from '@/widgets/use_alive';
 import { QrScannerScreen } from './qr_scanner_screen';
@@ -72,7 +73,7 @@ function _ModeButton(props: {
       aria-pressed={props.selected}
       onClick={props.onTap}
     >
-      <IonIcon icon={props.icon} />
+      <Icon icon={props.icon} />
       <strong>{props.label}</strong>
       <span>{props.subtitle}</span>
     </button>
@@ -82,7 +83,7 @@ function _ModeButton(props: {
 function _PlayerCard({ fullName, isMe }: { fullName: string; isMe: boolean }) {
   return (
     <div className={`zv-duel-player${isMe ? ' me' : ''}`}>
-      <IonIcon icon={person} className="zv-duel-player-icon" />
+      <Icon icon={person} className="zv-duel-player-icon" />
       <strong>{fullName}</strong>
       {isMe && <span className="zv-duel-you">(Tú)</span>}
     </div>
@@ -302,7 +303,7 @@ export function FriendlyDuelScreen() {
       {rival ? (
         <div className="zv-duel-rival">
           <div className="zv-duel-rival-avatar">
-            <IonIcon icon={person} />
+            <Icon icon={person} />
           </div>
           <div className="zv-duel-rival-text">
             <strong>{rival.profile.fullName ?? 'Jugador'}</strong>
@@ -320,7 +321,7 @@ export function FriendlyDuelScreen() {
           disabled={busy}
           onClick={() => void _scanOpponent()}
         >
-          <IonIcon slot="start" icon={qrCodeOutline} />
+          <Icon slot="start" icon={qrCodeOutline} />
           Escanear QR del rival
         </IonButton>
       )}
@@ -331,7 +332,7 @@ export function FriendlyDuelScreen() {
         disabled={!rival || busy}
         onClick={() => void _startDuel()}
       >
-        {busy ? <IonSpinner slot="start" name="crescent" /> : <IonIcon slot="start" icon={play} />}
+        {busy ? <IonSpinner slot="start" name="crescent" /> : <Icon slot="start" icon={play} />}
         ¡Iniciar duelo!
       </IonButton>
     </div>

@@ -1,6 +1,6 @@
 // Reads another player's QR code with the back camera: add a friend, register a scan duel or show the
 // player's profile. Given `onScanned`, it only hands each scanned code over and calls no server.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
   checkmarkCircle,
@@ -17,6 +17,7 @@ import { readStr } from '@/models/readers';
 import { startScanner } from '@/platform/barcode_scanner';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
+import { Icon } from '@/widgets/icon';
 import { Page } from '@/widgets/page';
 import { Sheet } from '@/widgets/sheet';
 import { showError, showSuccess } from '@/widgets/snack';
@@ -57,7 +58,7 @@ function _StatBox({
 }) {
   return (
     <div className="zv-qr-stat" style={{ borderColor: tint(color, 0.4) }}>
-      <IonIcon icon={icon} style={{ color }} />
+      <Icon icon={icon} style={{ color }} />
       <strong style={{ color }}>{value}</strong>
       <span>{label}</span>
     </div>
@@ -168,7 +169,7 @@ export function QrScannerScreen({
       <div className="zv-qr-panel">
         {message && (
           <div className={`zv-qr-message ${message.success ? 'ok' : 'bad'}`} role="status">
-            <IonIcon icon={message.success ? checkmarkCircle : alertCircleOutline} />
+            <Icon icon={message.success ? checkmarkCircle : alertCircleOutline} />
             <span>{message.text}</span>
           </div>
         )}
@@ -184,7 +185,7 @@ export function QrScannerScreen({
         {profile && (
           <div className="zv-qr-profile">
             <div className="zv-qr-avatar">
-              <IonIcon icon={person} />
+              <Icon icon={person} />
             </div>
             <h2>{profile.fullName ?? 'Jugador'}</h2>
             {profile.isFriend && <div className="zv-qr-friends">✔ Ya son amigos</div>}
@@ -213,7 +214,7 @@ export function QrScannerScreen({
             )}
             {!profile.isFriend && (
               <IonButton expand="block" onClick={() => _addFromSheet(profile)}>
-                <IonIcon slot="start" icon={personAdd} />
+                <Icon slot="start" icon={personAdd} />
                 Agregar como amigo
               </IonButton>
             )}
@@ -226,7 +227,7 @@ export function QrScannerScreen({
                 className="zv-qr-duel"
                 onClick={() => void _duelFromSheet(profile)}
               >
-                <IonIcon slot="start" icon={flash} />
+                <Icon slot="start" icon={flash} />
                 Registrar duelo (+1 pto)
               </IonButton>
             )}

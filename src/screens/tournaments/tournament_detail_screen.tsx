@@ -1,5 +1,5 @@
 // A player's view of a running tournament: own table with the round clock, standings, withdrawal.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import {
   businessOutline,
   cafeOutline,
@@ -16,6 +16,7 @@ import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
 import { readInt, readList, readObj, readStr } from '@/models/readers';
 import { ApiException, api, type Json } from '@/services/api';
+import { Icon } from '@/widgets/icon';
 import { promptDialog } from '@/widgets/input_dialogs';
 import { Page } from '@/widgets/page';
 import { showError, showSnack } from '@/widgets/snack';
@@ -46,7 +47,7 @@ const TROPHY_COLORS = ['#FFD700', '#CDCDCD', '#CD7F32'];
 function LocationBadge({ label, icon }: { label: string; icon: string }) {
   return (
     <div className="zv-td-loc">
-      <IonIcon icon={icon} />
+      <Icon icon={icon} />
       <strong>{label}</strong>
     </div>
   );
@@ -158,11 +159,11 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
     <>
       {user?.isStaff && canAct && (
         <IonButton aria-label="Panel del anfitrión" title="Panel del anfitrión" onClick={openHostPanel}>
-          <IonIcon slot="icon-only" icon={shieldCheckmarkOutline} />
+          <Icon slot="icon-only" icon={shieldCheckmarkOutline} />
         </IonButton>
       )}
       <IonButton aria-label="Actualizar" title="Actualizar" onClick={() => void _loadAll()}>
-        <IonIcon slot="icon-only" icon={refresh} />
+        <Icon slot="icon-only" icon={refresh} />
       </IonButton>
     </>
   );
@@ -192,7 +193,7 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
             <MyTable table={myTable} remaining={remaining} />
           ) : (
             <div className="zv-td-box zv-td-wait">
-              <IonIcon icon={hourglassOutline} />
+              <Icon icon={hourglassOutline} />
               <strong>Esperando la siguiente ronda...</strong>
               <p>El anfitrión iniciará la ronda pronto. Mantente atento.</p>
             </div>
@@ -205,7 +206,7 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
               className="zv-td-abandon"
               onClick={() => void _requestAbandon()}
             >
-              <IonIcon slot="start" icon={exitOutline} />
+              <Icon slot="start" icon={exitOutline} />
               Solicitar abandono
             </IonButton>
           )}
@@ -218,7 +219,7 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: string 
 function RoundBadge({ tournament }: { tournament: Json }) {
   return (
     <div className="zv-td-box zv-td-round">
-      <IonIcon icon={trophy} />
+      <Icon icon={trophy} />
       <div>
         <strong>
           Ronda {readInt(tournament.current_round) ?? 0} de {readInt(tournament.total_rounds) ?? 0}
@@ -241,7 +242,7 @@ function MyTable({ table, remaining }: { table: Json; remaining: number }) {
       </div>
       {bye ? (
         <div className="zv-td-bye">
-          <IonIcon icon={cafeOutline} />
+          <Icon icon={cafeOutline} />
           <strong>BYE — Descansas esta ronda</strong>
           <span>Avanzas automáticamente con +1 punto.</span>
         </div>
@@ -270,7 +271,7 @@ function Standings({ rows, userId }: { rows: unknown[]; userId: string | null })
   return (
     <div className="zv-td-box zv-td-standings">
       <div className="zv-td-standings-head">
-        <IonIcon icon={podiumOutline} />
+        <Icon icon={podiumOutline} />
         <strong>Clasificación</strong>
       </div>
       <div className="zv-td-divider" />
@@ -282,7 +283,7 @@ function Standings({ rows, userId }: { rows: unknown[]; userId: string | null })
           <div key={i} className={`zv-td-row${own ? ' own' : ''}`} data-testid="standing-row">
             <span className={`zv-td-place${place <= 3 ? ' top' : ''}`}>{place}</span>
             <span className="zv-td-trophy">
-              {place <= 3 && <IonIcon icon={trophy} style={{ color: TROPHY_COLORS[i] }} />}
+              {place <= 3 && <Icon icon={trophy} style={{ color: TROPHY_COLORS[i] }} />}
             </span>
             <span className="zv-td-name">{readStr(row.full_name) ?? '–'}</span>
             <span className="zv-td-points">{readInt(row.points) ?? 0} pts</span>

@@ -1,6 +1,6 @@
 // The customer's list of tournaments, with status chips and registration.
 
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import {
   calendarOutline,
   cashOutline,
@@ -24,6 +24,7 @@ import { seg } from '@/services/api_service';
 import { tint } from '@/theme/colors';
 import { ChipRow } from '@/widgets/chip_row';
 import { dateTimeShort, money, parseIso } from '@/widgets/format';
+import { Icon } from '@/widgets/icon';
 import { promptDialog } from '@/widgets/input_dialogs';
 import { PullToRefresh } from '@/widgets/page';
 import { showError, showInfo, showSuccess } from '@/widgets/snack';
@@ -108,7 +109,7 @@ function Badge({ text, color }: { text: string; color: string }) {
 function InfoItem({ icon, text }: { icon: string; text: string }) {
   return (
     <span className="zv-trn-info">
-      <IonIcon icon={icon} />
+      <Icon icon={icon} />
       <span>{text}</span>
     </span>
   );
@@ -137,7 +138,7 @@ export function TournamentCard({ record, onRegister }: { record: Json; onRegiste
         className="zv-trn-card-head"
         style={{ background: tint(game.color, 0.12), borderBottomColor: tint(game.color, 0.3) }}
       >
-        <IonIcon icon={trophy} style={{ color: game.color }} />
+        <Icon icon={trophy} style={{ color: game.color }} />
         <h3 className="zv-trn-card-title">{readStr(record.title) ?? ''}</h3>
         <span className="zv-trn-status" style={{ color: st.color, background: tint(st.color, 0.15) }}>
           {st.label}
@@ -164,18 +165,18 @@ export function TournamentCard({ record, onRegister }: { record: Json; onRegiste
           canAct &&
           (registered < max ? (
             <IonButton expand="block" className="zv-trn-register" onClick={onRegister}>
-              <IonIcon slot="start" icon={personAddOutline} />
+              <Icon slot="start" icon={personAddOutline} />
               Inscribirme
             </IonButton>
           ) : (
             <IonButton expand="block" className="zv-trn-full" disabled>
-              <IonIcon slot="start" icon={personAddOutline} />
+              <Icon slot="start" icon={personAddOutline} />
               Cupos llenos
             </IonButton>
           ))}
         {status === 'IN_PROGRESS' && canAct && (
           <IonButton expand="block" className="zv-trn-open" onClick={openDetail}>
-            <IonIcon slot="start" icon={gameControllerOutline} />
+            <Icon slot="start" icon={gameControllerOutline} />
             Ver mi mesa y rondas
           </IonButton>
         )}
@@ -247,10 +248,10 @@ export function TournamentsScreen() {
   } else if (error) {
     body = (
       <div className="zv-center zv-trn-fill zv-trn-error" role="alert">
-        <IonIcon icon={cloudOfflineOutline} />
+        <Icon icon={cloudOfflineOutline} />
         <p>{error}</p>
         <IonButton fill="clear" onClick={() => void reload()}>
-          <IonIcon slot="start" icon={refresh} />
+          <Icon slot="start" icon={refresh} />
           Reintentar
         </IonButton>
       </div>
@@ -258,7 +259,7 @@ export function TournamentsScreen() {
   } else if (tournaments.length === 0) {
     body = (
       <div className="zv-center zv-trn-fill zv-trn-empty">
-        <IonIcon icon={trophyOutline} />
+        <Icon icon={trophyOutline} />
         <strong>No hay torneos disponibles</strong>
         <p>¡Vuelve pronto para ver los próximos torneos!</p>
       </div>
@@ -283,7 +284,7 @@ export function TournamentsScreen() {
   return (
     <div className="zv-trn">
       <div className="zv-trn-header">
-        <IonIcon icon={trophy} className="zv-trn-header-icon" />
+        <Icon icon={trophy} className="zv-trn-header-icon" />
         <h2>Torneos TCG</h2>
         <span className="zv-trn-shop">Zorvane</span>
       </div>

@@ -1,10 +1,11 @@
 // The camera and photo area of the card section: photo buttons, the live viewfinder with its aiming
 // window, and the photo with its size line.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { cameraOutline, close, imagesOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { CameraHandle } from '@/platform/camera';
 import { sizeLine } from '@/services/image_prep';
+import { Icon } from '@/widgets/icon';
 import type { OcrController } from './ocr_controller';
 import type { OcrState } from './ocr_state';
 
@@ -65,11 +66,11 @@ export function CameraViewfinder({
       </div>
       <div className="ocr-vf-actions">
         <IonButton fill="solid" className="ocr-capture" disabled={busy} onClick={onCapture}>
-          <IonIcon slot="start" icon={cameraOutline} />
+          <Icon slot="start" icon={cameraOutline} />
           Capturar
         </IonButton>
         <IonButton fill="clear" onClick={onCancel}>
-          <IonIcon slot="start" icon={close} />
+          <Icon slot="start" icon={close} />
           Cancelar
         </IonButton>
       </div>
@@ -89,7 +90,7 @@ export function CameraArea({ ctl, s }: { ctl: OcrController; s: OcrState }) {
             disabled={s.busy}
             onClick={() => ctl.openCameraView()}
           >
-            <IonIcon slot="start" icon={cameraOutline} />
+            <Icon slot="start" icon={cameraOutline} />
             Cámara
           </IonButton>
           <IonButton
@@ -98,7 +99,7 @@ export function CameraArea({ ctl, s }: { ctl: OcrController; s: OcrState }) {
             disabled={s.busy}
             onClick={() => void ctl._pickGallery()}
           >
-            <IonIcon slot="start" icon={imagesOutline} />
+            <Icon slot="start" icon={imagesOutline} />
             Galería
           </IonButton>
         </div>
@@ -115,7 +116,7 @@ export function CameraArea({ ctl, s }: { ctl: OcrController; s: OcrState }) {
         <div className="ocr-vf-wait">
           <IonSpinner name="crescent" />
           <IonButton fill="clear" size="small" onClick={() => void ctl.cancelCamera()}>
-            <IonIcon slot="start" icon={close} />
+            <Icon slot="start" icon={close} />
             Cancelar
           </IonButton>
         </div>

@@ -1,5 +1,4 @@
 // The card form: the fields every card has, then the characteristics of the selected game.
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import {
   attrColor,
@@ -36,6 +35,7 @@ import {
   YGO_EDITIONS,
   YGO_MONSTER_TYPES,
 } from '@/data/tcg_anatomy';
+import { Icon } from '@/widgets/icon';
 import type { OcrController } from './ocr_controller';
 import { type OcrState, slotsOf, type TextKey } from './ocr_state';
 import { _dropdown, _label, _sectionLabel, _segmented, _tf, Tint } from './ocr_views';
@@ -278,7 +278,7 @@ function _digiFields({ ctl, s }: FormProps) {
               onTap={() => ctl.toggleDigiColor(c)}
               style={on ? undefined : { color: GREY_LABEL }}
             >
-              {on && <IonIcon icon={checkmark} />}
+              {on && <Icon icon={checkmark} />}
               {c}
             </Tint>
           );

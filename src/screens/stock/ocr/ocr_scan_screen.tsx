@@ -1,13 +1,14 @@
 // The staff screen that enters one product into stock: a card from a photo analysed by the server
 // (or typed), or a packaged product from its barcode or QR code.
 
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { albumsOutline, cameraReverseOutline, cubeOutline, saveOutline, search } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import { gameInfo, languagesOf } from '@/data/tcg_anatomy';
 import { ProductType, TcgFranchise } from '@/data/tcg_enums';
 import { onColor, tint } from '@/theme/colors';
+import { Icon } from '@/widgets/icon';
 import { Page } from '@/widgets/page';
 import { CameraArea } from './camera_area';
 import { _buildIndividualForm, Field } from './card_form';
@@ -51,7 +52,7 @@ function _typeBtn({
       labelColor={card ? accent : PACKAGED_LABEL}
       onTap={() => ctl.set({ productType: type })}
     >
-      <IonIcon icon={icon} />
+      <Icon icon={icon} />
       <span>{label}</span>
     </Tint>
   );
@@ -98,7 +99,7 @@ function CardSection({ ctl, s }: { ctl: OcrController; s: OcrState }) {
           disabled={s.busy}
           onClick={() => void ctl._lookupTcgCode(ctl.s.cardCode)}
         >
-          {s.busy ? <IonSpinner name="crescent" /> : <IonIcon slot="icon-only" icon={search} />}
+          {s.busy ? <IonSpinner name="crescent" /> : <Icon slot="icon-only" icon={search} />}
         </IonButton>
       </div>
       <div className="ocr-hint">
@@ -164,7 +165,7 @@ export function OcrScanScreen({ onResult }: Props) {
       actions={
         canFlip ? (
           <IonButton aria-label="Cambiar cámara" onClick={() => void ctl._switchCam()}>
-            <IonIcon slot="icon-only" icon={cameraReverseOutline} />
+            <Icon slot="icon-only" icon={cameraReverseOutline} />
           </IonButton>
         ) : undefined
       }
@@ -211,7 +212,7 @@ export function OcrScanScreen({ onResult }: Props) {
           {s.saving ? (
             <IonSpinner slot="start" name="crescent" className="ocr-save-spinner" />
           ) : (
-            <IonIcon slot="start" icon={saveOutline} />
+            <Icon slot="start" icon={saveOutline} />
           )}
           {s.saving ? 'Guardando...' : 'Guardar en inventario'}
         </IonButton>

@@ -1,10 +1,11 @@
 // Small views shared by the cataloguing screen's sections: captions, dense fields, dropdowns, chips,
 // the progress panel and the error box.
-import { IonIcon, IonInput, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonInput, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
 import { checkmarkCircle, closeCircle, ellipseOutline, warningOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { tint } from '@/theme/colors';
 import { CardImage, safeImageSrc } from '@/widgets/card_image';
+import { Icon } from '@/widgets/icon';
 import type { Step } from './ocr_state';
 
 export function _sectionLabel({ text }: { text: string }) {
@@ -223,7 +224,7 @@ export function _Step({ state, active, text }: { state: Step; active: boolean; t
   const mark = active ? (
     <IonSpinner name="crescent" className="ocr-step-spinner" style={{ color }} />
   ) : (
-    <IonIcon
+    <Icon
       icon={state === true ? checkmarkCircle : state === false ? closeCircle : ellipseOutline}
       aria-label={state === true ? 'hecho' : state === false ? 'fallido' : 'pendiente'}
       style={{ color }}
@@ -263,7 +264,7 @@ export function _ProgressPanel({ busy, saving, captureStep, dataStep, saveStep, 
 export function _errorBox({ text }: { text: string }) {
   return (
     <div className="ocr-error" role="alert">
-      <IonIcon icon={warningOutline} />
+      <Icon icon={warningOutline} />
       <span>{text}</span>
     </div>
   );

@@ -1,9 +1,10 @@
 // The packaged-product section: kind tiles, the barcode and QR scanner or the typed code, the found
 // code, progress, the product form and the stock fields.
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { checkmarkCircle, qrCodeOutline, stopCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { PackagedSubtype } from '@/data/tcg_enums';
+import { Icon } from '@/widgets/icon';
 import { ConditionChips, Field } from './card_form';
 import { ACCESSORY_CATEGORIES, SEALED_SUBTYPES } from './ocr_answers';
 import type { OcrController } from './ocr_controller';
@@ -76,7 +77,7 @@ export function _buildPackagedSection({ ctl, s }: Props) {
           disabled={s.busy}
           onClick={() => ctl.toggleScanner()}
         >
-          <IonIcon slot="start" icon={s.scannerOn ? stopCircleOutline : qrCodeOutline} />
+          <Icon slot="start" icon={s.scannerOn ? stopCircleOutline : qrCodeOutline} />
           {s.scannerOn ? 'Detener escáner' : 'Activar escáner de código'}
         </IonButton>
         {s.scannerOn ? (
@@ -95,7 +96,7 @@ export function _buildPackagedSection({ ctl, s }: Props) {
 
       {s.scannedCode !== '' && (
         <div className="ocr-found-code">
-          <IonIcon icon={checkmarkCircle} style={{ color: GREEN }} />
+          <Icon icon={checkmarkCircle} style={{ color: GREEN }} />
           <span>
             {`Código: ${s.scannedCode}`}
             {s.scannedType !== '' && ` (${s.scannedType})`}
@@ -149,7 +150,7 @@ export function _buildPackagedSection({ ctl, s }: Props) {
                 onTap={() => ctl.set({ sealedSubtype: t.code })}
               >
                 <span>{t.label}</span>
-                {s.sealedSubtype === t.code && <IonIcon icon={checkmarkCircle} />}
+                {s.sealedSubtype === t.code && <Icon icon={checkmarkCircle} />}
               </Tint>
             ))}
           </div>
@@ -172,7 +173,7 @@ export function _buildPackagedSection({ ctl, s }: Props) {
                 onTap={() => ctl.set({ accessoryCategory: t.code })}
               >
                 <span>{t.label}</span>
-                {s.accessoryCategory === t.code && <IonIcon icon={checkmarkCircle} />}
+                {s.accessoryCategory === t.code && <Icon icon={checkmarkCircle} />}
               </Tint>
             ))}
           </div>
