@@ -85,6 +85,28 @@ describe('CardImage', () => {
     expect(log.requests.map((r) => r.url)).toEqual(['http://img.test/AAAAAAAAAAAAAAAAAAAA.png']);
   });
 
+  it('shows a web picture that loaded once at once when it is drawn again, without a spinner', async () => {
+    worker.use(
+      http.get(
+        'http://img.test/*',
+        () => new HttpResponse(pngBytes(), { headers: { 'content-type': 'image/png' } }),
+      ),
+    );
+    const url = 'http://img.test/again.png';
+    const first = await render(<CardImage imageUrl={url} fit="cover" />, { bare: true });
+    const view = first.container.querySelector('.zv-card-image') as HTMLElement;
+    expect(view.dataset.state).toBe('loading');
+    expect(view.querySelector('.zv-card-image-spinner')).not.toBeNull();
+    await settled(view, first.container);
+    first.unmount();
+
+    const again = await render(<CardImage imageUrl={url} fit="cover" />, { bare: true });
+    const shown = again.container.querySelector('.zv-card-image') as HTMLElement;
+    expect(shown.dataset.state).toBe('loaded');
+    expect(shown.querySelector('.zv-card-image-spinner')).toBeNull();
+    expect(getComputedStyle(shown.querySelector('img') as HTMLImageElement).opacity).toBe('1');
+  });
+
   it('shows the placeholder when a web picture fails', async () => {
     worker.use(http.get('http://img.test/*', () => new HttpResponse(null, { status: 404 })));
     const { container } = await render(<CardImage imageUrl="https://img.test/missing.png" fit="cover" />, {

@@ -68,9 +68,12 @@ function pickSource(imageUrl: string | null | undefined): Source {
   return src ? { kind: 'network', src } : { kind: 'placeholder' };
 }
 
-function size(value: number | null | undefined): string {
-  return value === null || value === undefined ? '100%' : `${value}px`;
+function size(value: number | null | undefined): string | undefined {
+  return value === null || value === undefined ? undefined : `${value}px`;
 }
+
+/** Web pictures that loaded once: shown again at once, without a spinner or a load handler. */
+const loadedOnce = new Set<string>();
 
 export function CardImage(props: CardImageProps) {
   // A new reference starts over (a failed picture does not stay failed for the next one).
@@ -79,17 +82,18 @@ export function CardImage(props: CardImageProps) {
 
 function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder }: CardImageProps) {
   const source = useMemo(() => pickSource(imageUrl), [imageUrl]);
-  // A web picture is drawn loading; once in, showLoaded shows it without a render.
   const [failed, setFailed] = useState(false);
   const radius = borderRadius ?? undefined;
-  const box: CSSProperties = {
-    width: size(width),
-    height: size(height),
-    borderRadius: radius,
-    overflow: radius !== undefined ? 'hidden' : undefined,
-    position: 'relative',
-    flexShrink: 0,
-  };
+  // Only what differs from the class's full size, unclipped box.
+  const box: CSSProperties | undefined =
+    width == null && height == null && radius === undefined
+      ? undefined
+      : {
+          width: size(width),
+          height: size(height),
+          borderRadius: radius,
+          overflow: radius !== undefined ? 'hidden' : undefined,
+        };
 
   if (source.kind === 'placeholder' || failed) {
     return (
@@ -99,51 +103,42 @@ function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder
     );
   }
 
-  const network = source.kind === 'network';
+  // A web picture is drawn loading; once in, showLoaded shows it without a render.
+  const loading = source.kind === 'network' && !loadedOnce.has(source.src);
   return (
     <div
       className="zv-card-image"
       data-source={source.kind}
-      data-state={network ? 'loading' : undefined}
-      style={{ ...box, background: network ? BACKGROUND : undefined }}
+      data-state={source.kind === 'network' ? (loading ? 'loading' : 'loaded') : undefined}
+      style={box}
     >
-      {network && (
-        <div style={centred}>
+      {loading && (
+        <div className="zv-card-image-centre">
           <span className="zv-card-image-spinner" />
         </div>
       )}
       <img
+        className={fit === 'cover' ? 'zv-card-image-pic cover' : 'zv-card-image-pic'}
         src={source.src}
         alt=""
         draggable={false}
         decoding="async"
-        onLoad={network ? (e) => showLoaded(e.currentTarget) : undefined}
+        onLoad={loading ? (e) => showLoaded(e.currentTarget) : undefined}
         onError={() => setFailed(true)}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: fit,
-          display: 'block',
-          opacity: network ? 0 : 1,
-        }}
       />
     </div>
   );
 }
 
 /**
- * Shows a loaded web picture: its state, no background, the picture itself, no spinner. Done on the
- * elements, since a render per picture costs frames while a list scrolls; the props stay those of
- * the loading state, so a later render keeps these.
+ * Shows a loaded web picture (the state's styles drop the background and the spinner). Done on the
+ * element, since a render per picture costs frames while a list scrolls; the props stay those of
+ * the loading state, so a later render keeps it.
  */
 function showLoaded(img: HTMLImageElement): void {
+  loadedOnce.add(img.getAttribute('src') ?? '');
   const box = img.parentElement;
-  if (!box) return;
-  box.dataset.state = 'loaded';
-  box.style.background = '';
-  img.style.opacity = '1';
-  const spinner = box.firstElementChild;
-  if (spinner instanceof HTMLElement && spinner !== img) spinner.style.display = 'none';
+  if (box) box.dataset.state = 'loaded';
 }
 
 const centred: CSSProperties = {

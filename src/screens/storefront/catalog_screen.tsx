@@ -7,7 +7,7 @@ import { firstCatalogPageIn, takeFirstCatalogPage } from '@/app/first_catalog_pa
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
 import { conditionLook } from '@/data/conditions';
-import { STORE_GAMES, storeGame } from '@/data/store_games';
+import { STORE_GAMES } from '@/data/store_games';
 import type { CardModel, StockEntry } from '@/models/card_model';
 import { readCatalogAnswer, readSealedAnswer, type SealedProduct } from '@/models/catalog_answer';
 import { ApiException, api, errorText } from '@/services/api';
@@ -39,10 +39,6 @@ export const GAME_CHIPS: readonly { code: string; label: string; color: string }
   ...STORE_GAMES,
   { code: SEALED, label: '📦 Sellados', color: SEALED_COLOR },
 ];
-
-function gameColor(code: string): string {
-  return storeGame(code, '#2E75B6').color;
-}
 
 const condition = (code: string) => conditionLook(code, '#FFFFFF');
 
@@ -455,12 +451,9 @@ function _buildSealedList(shown: CatalogList, onAdd: (product: SealedProduct) =>
   );
 }
 
-function _Badge({ text, color, textColor }: { text: string; color: string; textColor: string }) {
-  return (
-    <span className="cat-badge" style={{ background: color, color: textColor }}>
-      {text}
-    </span>
-  );
+/** A game's badge class: the games of the shop have their own colours, any other the default one. */
+function gameBadgeClass(game: string): string {
+  return `cat-badge cat-game ${STORE_GAMES.some((g) => g.code === game) ? `g-${game}` : 'g-other'}`;
 }
 
 function _ViewToggleBtn({
@@ -549,11 +542,11 @@ const _CardGridTile = memo(function CardGridTile({
       <div className="cat-tile-pic">
         <CardImage imageUrl={card.imageUrl} fit="contain" borderRadius="12px 12px 0 0" />
         <span className="cat-overlay top-left">
-          <_Badge text={card.game} color={tint(gameColor(card.game), 0.88)} textColor="#FFFFFF" />
+          <span className={gameBadgeClass(card.game)}>{card.game}</span>
         </span>
         {card.setCode !== null && (
           <span className="cat-overlay top-right">
-            <_Badge text={card.setCode} color="rgba(0, 0, 0, 0.54)" textColor="#CCCCCC" />
+            <span className="cat-badge cat-set">{card.setCode}</span>
           </span>
         )}
         <span className={`cat-pill ${inStock ? 'in' : 'out'}`}>
@@ -586,10 +579,8 @@ const _CardListTile = memo(function CardListTile({
       </div>
       <div className="cat-row-main">
         <div className="cat-row-badges">
-          <_Badge text={card.game} color={tint(gameColor(card.game), 0.85)} textColor="#FFFFFF" />
-          {card.setCode !== null && (
-            <_Badge text={card.setCode} color="rgba(0, 0, 0, 0.54)" textColor="#8AABCC" />
-          )}
+          <span className={gameBadgeClass(card.game)}>{card.game}</span>
+          {card.setCode !== null && <span className="cat-badge cat-set">{card.setCode}</span>}
         </div>
         <div className="cat-name">{card.cardName}</div>
         <div className="cat-code">{card.cardCode}</div>
