@@ -123,11 +123,7 @@ function _buildContent(
         estimate={200}
         className="sd-grid"
         fixedRows
-        renderItem={(i) => (
-          <div key={i} className="sd-cell">
-            <_MiniCardTile card={cards[i] as CardModel} onAdd={onAdd} />
-          </div>
-        )}
+        renderItem={(i) => <_MiniCardTile key={i} card={cards[i] as CardModel} onAdd={onAdd} />}
       />
     </div>
   );
@@ -144,7 +140,7 @@ const MiniCardTile = memo(function MiniCardTile({
   return (
     // biome-ignore lint/a11y/useSemanticElements: the tile holds its own add button
     <div
-      className="sd-tile"
+      className="sd-cell sd-tile"
       role="button"
       tabIndex={0}
       data-card={card.cardCode}
