@@ -530,13 +530,9 @@ const _CardGridTile = memo(function CardGridTile({
     <div className="cat-grid-cell cat-tile" {...opensDetail(card)}>
       <div className="cat-tile-pic">
         <CardImage imageUrl={card.imageUrl} fit="contain" borderRadius="12px 12px 0 0" />
-        <span className="cat-overlay top-left">
-          <span className={gameBadgeClass(card.game)}>{card.game}</span>
-        </span>
+        <span className={`${gameBadgeClass(card.game)} cat-corner top-left`}>{card.game}</span>
         {card.setCode !== null && (
-          <span className="cat-overlay top-right">
-            <span className="cat-badge cat-set">{card.setCode}</span>
-          </span>
+          <span className="cat-badge cat-set cat-corner top-right">{card.setCode}</span>
         )}
         <span className={`cat-pill ${inStock ? 'in' : 'out'}`}>
           {inStock ? `Sale ${card.totalStock}` : 'Agotado'}
