@@ -528,8 +528,7 @@ const _CardGridTile = memo(function CardGridTile({
   const inStock = card.totalStock >= 1;
   return (
     <div className="cat-grid-cell cat-tile" {...opensDetail(card)}>
-      <div className="cat-tile-pic">
-        <CardImage imageUrl={card.imageUrl} fit="contain" borderRadius="12px 12px 0 0" />
+      <CardImage imageUrl={card.imageUrl} fit="contain" className="cat-tile-pic">
         <span className={`${gameBadgeClass(card.game)} cat-corner top-left`}>{card.game}</span>
         {card.setCode !== null && (
           <span className="cat-badge cat-set cat-corner top-right">{card.setCode}</span>
@@ -537,7 +536,7 @@ const _CardGridTile = memo(function CardGridTile({
         <span className={`cat-pill ${inStock ? 'in' : 'out'}`}>
           {inStock ? `Sale ${card.totalStock}` : 'Agotado'}
         </span>
-      </div>
+      </CardImage>
       <div className="cat-tile-text">
         <div className="cat-name">{card.cardName}</div>
         <div className="cat-price-row">
@@ -559,9 +558,7 @@ const _CardListTile = memo(function CardListTile({
   const inStock = card.totalStock >= 1;
   return (
     <div className="cat-list-cell cat-row" {...opensDetail(card)}>
-      <div className="cat-row-pic">
-        <CardImage imageUrl={card.imageUrl} fit="contain" width={58} height={82} />
-      </div>
+      <CardImage imageUrl={card.imageUrl} fit="contain" width={58} height={82} className="cat-row-pic" />
       <div className="cat-row-main">
         <div className="cat-row-badges">
           <span className={gameBadgeClass(card.game)}>{card.game}</span>

@@ -152,9 +152,12 @@ const MiniCardTile = memo(function MiniCardTile({
         }
       }}
     >
-      <div className="sd-tile-pic">
-        <CardImage imageUrl={webAddress(card.imageUrl)} fit="cover" borderRadius="10px 10px 0 0" />
-      </div>
+      <CardImage
+        imageUrl={webAddress(card.imageUrl)}
+        fit="cover"
+        borderRadius="10px 10px 0 0"
+        className="sd-tile-pic"
+      />
       <div className="sd-tile-text">
         <div className="sd-tile-name">{card.cardName}</div>
         <div className="sd-tile-line">
