@@ -8,9 +8,11 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
+import './windowed_list.css';
 
 interface RowWindow {
   /** First and last (exclusive) row to build, before clamping to the rows there are. */
@@ -161,8 +163,28 @@ function useRowWindow({ scroller, body, count, gap, estimate, overscan }: Window
  * scrolling area's size) is read only when something is resized or the number of items changes;
  * scrolling moves the window from the scroll offset alone.
  */
-function useFixedRowWindow({ scroller, body, count, gap, estimate, overscan }: WindowOptions): RowWindow {
-  const [state, setState] = useState({ first: 0, last: 8, pitch: estimate + gap, width: 0 });
+interface FixedRowWindow extends RowWindow {
+  /** The rows in view (no overscan) when the window was last moved. */
+  viewFirst: number;
+  viewLast: number;
+}
+
+function useFixedRowWindow({
+  scroller,
+  body,
+  count,
+  gap,
+  estimate,
+  overscan,
+}: WindowOptions): FixedRowWindow {
+  const [state, setState] = useState<FixedRowWindow>({
+    first: 0,
+    last: 8,
+    pitch: estimate + gap,
+    width: 0,
+    viewFirst: 0,
+    viewLast: 8,
+  });
   const frame = useRef(0);
   const layout = useRef<{ base: number; pitch: number; width: number; height: number } | null>(null);
   /** The window last asked for. */
@@ -177,7 +199,8 @@ function useFixedRowWindow({ scroller, body, count, gap, estimate, overscan }: W
     const { first, last } = rowSpan(top, pitch, known.height, overscan);
     const old = shown.current;
     if (old.first === first && old.last === last && old.pitch === pitch && old.width === known.width) return;
-    shown.current = { first, last, pitch, width: known.width };
+    const view = rowSpan(top, pitch, known.height, 0);
+    shown.current = { first, last, pitch, width: known.width, viewFirst: view.first, viewLast: view.last };
     setState(shown.current);
   }, [scroller, overscan]);
 
@@ -218,28 +241,17 @@ interface FixedRowProps {
   filled: number;
   cols: number;
   pitch: number;
-  gap: number;
   renderItem: (index: number) => ReactNode;
 }
 
 /** One row at its place; it is built again only when one of its own inputs changes. */
-const FixedRow = memo(function FixedRow({ row, filled, cols, pitch, gap, renderItem }: FixedRowProps) {
+const FixedRow = memo(function FixedRow({ row, filled, cols, pitch, renderItem }: FixedRowProps) {
   const items: ReactNode[] = [];
   for (let i = row * cols; i < row * cols + filled; i++) items.push(renderItem(i));
   return (
     <div
-      style={{
-        position: 'absolute',
-        top: row * pitch,
-        left: 0,
-        right: 0,
-        height: Math.max(0, pitch - gap),
-        display: 'grid',
-        gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`,
-        columnGap: gap,
-        alignItems: 'start',
-        alignContent: 'start',
-      }}
+      className="zv-wl-row"
+      style={{ top: row * pitch, gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))` }}
     >
       {items}
     </div>
@@ -305,8 +317,30 @@ function FixedRowsList({
   const box = useRef<HTMLDivElement>(null);
   const win = useFixedRowWindow({ scroller, body: box, count, gap, estimate, overscan });
   const { cols, rows, start, end } = builtRows(win, scroller, columns, count);
+  // A scroll within the window builds the window at once. Rows that come into view from outside
+  // what is built (a new page, a jump) are built at once and the rest of the window (the overscan)
+  // a frame after the one that draws them, so what is seen is drawn first.
+  const whole = useRef({ start: 0, end: 0 });
+  const [settled, setSettled] = useState({ start: 0, end: 0 });
+  const viewStart = Math.max(start, Math.min(win.viewFirst, end));
+  const viewEnd = Math.max(viewStart, Math.min(win.viewLast, end));
+  const kept = { start: whole.current.start, end: Math.min(whole.current.end, rows) };
+  const full =
+    (viewStart >= kept.start && viewEnd <= kept.end) || (settled.start === start && settled.end === end);
+  useLayoutEffect(() => {
+    if (full) whole.current = { start, end };
+  }, [full, start, end]);
+  useEffect(() => {
+    if (full) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setSettled({ start, end }));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [full, start, end]);
+
   const built: ReactNode[] = [];
   for (let r = start; r < end; r++) {
+    if (!full && (r < kept.start || r >= kept.end) && (r < viewStart || r >= viewEnd)) continue;
     built.push(
       <FixedRow
         key={r}
@@ -314,11 +348,14 @@ function FixedRowsList({
         filled={Math.min(cols, count - r * cols)}
         cols={cols}
         pitch={win.pitch}
-        gap={gap}
         renderItem={renderItem}
       />,
     );
   }
+  const shape = {
+    '--zv-wl-gap': `${gap}px`,
+    '--zv-wl-height': `${Math.max(0, win.pitch - gap)}px`,
+  } as CSSProperties;
   return (
     <div
       className={className}
@@ -332,10 +369,7 @@ function FixedRowsList({
         paddingBottom: padding,
       }}
     >
-      <div
-        ref={box}
-        style={{ gridColumn: '1 / -1', position: 'relative', height: Math.max(0, rows * win.pitch - gap) }}
-      >
+      <div ref={box} className="zv-wl-box" style={{ ...shape, height: Math.max(0, rows * win.pitch - gap) }}>
         {built}
       </div>
     </div>

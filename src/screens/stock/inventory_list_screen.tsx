@@ -11,6 +11,7 @@ import {
 } from '@ionic/react';
 import { add, addCircleOutline, cubeOutline, qrCodeOutline, trash, trashOutline } from 'ionicons/icons';
 import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { condColor, gameInfo } from '@/data/tcg_anatomy';
 import { TcgFranchise } from '@/data/tcg_enums';
 import { wholeNumber } from '@/models/card_model';
@@ -259,17 +260,22 @@ export function InventoryListScreen() {
           (i) => !removing.current.has(i.stockId),
         );
         if (!isCurrent(ticket)) return;
-        if (reset || before.length === 0) {
-          setItems(read);
-        } else {
-          const known = new Set(before.map((i) => i.stockId));
-          if (!read.some((i) => !known.has(i.stockId))) setExhausted(true);
-          setItems((current) => {
-            const shownIds = new Set(current.map((i) => i.stockId));
-            return [...current, ...read.filter((i) => !shownIds.has(i.stockId))];
-          });
-        }
-        setTotal(readInt(answer.total) ?? 0);
+        // The page is drawn as soon as it is read, not after the frames already waiting.
+        flushSync(() => {
+          if (reset || before.length === 0) {
+            setItems(read);
+          } else {
+            const known = new Set(before.map((i) => i.stockId));
+            if (!read.some((i) => !known.has(i.stockId))) setExhausted(true);
+            setItems((current) => {
+              const shownIds = new Set(current.map((i) => i.stockId));
+              return [...current, ...read.filter((i) => !shownIds.has(i.stockId))];
+            });
+          }
+          setTotal(readInt(answer.total) ?? 0);
+          running.current = false;
+          setLoading(false);
+        });
       } catch (e) {
         if (!isCurrent(ticket)) return;
         setError(e instanceof ApiException ? e.message : firstLine(e));
