@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CatalogScreen } from '@/screens/storefront/catalog_screen';
 import { apiUrl, http, requestsArrived, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
-import { cardPage, held } from '@/testing/storefront_fixtures';
+import { cardJson, cardPage, held } from '@/testing/storefront_fixtures';
 import { askFirstCatalogPage, firstCatalogPageIn, takeFirstCatalogPage } from './first_catalog_page';
 
 const log = setupMsw();
@@ -32,7 +32,8 @@ describe('the first catalogue page asked for at start', () => {
     if (!inFlight) expect(countLine()).toBe('30 cartas encontradas');
     gate.release();
     await expect.poll(countLine).toBe('30 cartas encontradas');
-    expect(tiles()).toBe(12);
+    // Rows beyond the view may follow a frame later.
+    await expect.poll(tiles).toBe(12);
     await requestsArrived();
     expect(catalogCalls()).toBe(1);
   });
@@ -46,6 +47,38 @@ describe('the first catalogue page asked for at start', () => {
     await expect.poll(countLine).toBe('30 cartas encontradas');
     await requestsArrived();
     expect(catalogCalls()).toBe(2);
+  });
+
+  it("starts the first four cards' web pictures as soon as it is in", async () => {
+    const pictures = [
+      'https://img.test/1.png',
+      'https://img.test/2.png ',
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==',
+      'https://img.test/3.png',
+      'https://img.test/4.png',
+    ];
+    worker.use(
+      http.get(apiUrl('/catalog'), () =>
+        HttpResponse.json({ data: pictures.map((url, i) => cardJson(i + 1, { image_url: url })), total: 5 }),
+      ),
+      http.get('https://img.test/:file', () => new HttpResponse(null, { status: 204 })),
+    );
+    askFirstCatalogPage();
+    await vi.waitFor(() => expect(firstCatalogPageIn({ page: '1', limit: '12' })).not.toBeNull());
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+    expect(links.map((l) => [l.getAttribute('href'), l.fetchPriority])).toEqual([
+      ['https://img.test/1.png', 'high'],
+      ['https://img.test/2.png', 'high'],
+      ['https://img.test/3.png', 'high'],
+    ]);
+    await vi.waitFor(() =>
+      expect(
+        log.requests.filter((r) => r.url.startsWith('https://img.test/')).map((r) => r.url),
+      ).toHaveLength(3),
+    );
+    for (const link of links) link.remove();
+    takeFirstCatalogPage({ page: '1', limit: '12' });
+    await requestsArrived();
   });
 
   it('is not taken for another query', async () => {

@@ -1,6 +1,8 @@
 // A guest's first catalogue page, asked for at start beside the screens' code: the catalogue takes
 // that answer in flight instead of asking again.
+import { readCatalogAnswer } from '@/models/catalog_answer';
 import { api, type Json } from '@/services/api';
+import { safeImageSrc } from '@/widgets/card_image';
 
 type Query = Record<string, string>;
 
@@ -8,6 +10,8 @@ type Query = Record<string, string>;
 const FIRST_QUERY: Query = { page: '1', limit: '12' };
 /** How long an answer asked for at start is taken as current. */
 const FRESH_MS = 10_000;
+/** The pictures of the first screen's cards (two rows on a phone), loaded as soon as the answer is in. */
+const FIRST_PICTURES = 4;
 
 interface Asked {
   key: string;
@@ -19,6 +23,21 @@ interface Asked {
 
 let pending: Asked | null = null;
 
+/** Starts the first cards' web pictures now, first in line, instead of once their tiles are drawn. */
+function preloadPictures(json: Json): void {
+  for (const card of readCatalogAnswer(json).cards.slice(0, FIRST_PICTURES)) {
+    const url = card.imageUrl ?? '';
+    const src = /^https?:\/\//i.test(url) ? safeImageSrc(url) : null;
+    if (!src) continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = src;
+    link.fetchPriority = 'high';
+    document.head.appendChild(link);
+  }
+}
+
 const keyOf = (query: Query) => new URLSearchParams(query).toString();
 
 /** Asks for the first page now, for the catalogue to take. */
@@ -28,6 +47,7 @@ export function askFirstCatalogPage(): void {
   answer.then(
     (json) => {
       asked.settled = json;
+      preloadPictures(json);
     },
     () => {},
   );

@@ -17,6 +17,10 @@ export interface CardImageProps {
   borderRadius?: string | number | null;
   /** Shown instead of the fixed placeholder. */
   placeholder?: ReactNode;
+  /** Added to the view's own class (a tile's picture box). */
+  className?: string;
+  /** Drawn over the picture (badges). */
+  children?: ReactNode;
 }
 
 /** The address when it may be shown (http:, https: or data:image/), else null. */
@@ -80,7 +84,17 @@ export function CardImage(props: CardImageProps) {
   return <CardImageView key={props.imageUrl ?? ''} {...props} />;
 }
 
-function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder }: CardImageProps) {
+function CardImageView({
+  imageUrl,
+  fit,
+  width,
+  height,
+  borderRadius,
+  placeholder,
+  className,
+  children,
+}: CardImageProps) {
+  const boxClass = className ? `zv-card-image ${className}` : 'zv-card-image';
   const source = useMemo(() => pickSource(imageUrl), [imageUrl]);
   const [failed, setFailed] = useState(false);
   const radius = borderRadius ?? undefined;
@@ -97,8 +111,9 @@ function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder
 
   if (source.kind === 'placeholder' || failed) {
     return (
-      <div className="zv-card-image" data-source="placeholder" style={box}>
+      <div className={boxClass} data-source="placeholder" style={box}>
         {placeholder ?? _placeholder(radius)}
+        {children}
       </div>
     );
   }
@@ -107,7 +122,7 @@ function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder
   const loading = source.kind === 'network' && !loadedOnce.has(source.src);
   return (
     <div
-      className="zv-card-image"
+      className={boxClass}
       data-source={source.kind}
       data-state={source.kind === 'network' ? (loading ? 'loading' : 'loaded') : undefined}
       style={box}
@@ -126,6 +141,7 @@ function CardImageView({ imageUrl, fit, width, height, borderRadius, placeholder
         onLoad={loading ? (e) => showLoaded(e.currentTarget) : undefined}
         onError={() => setFailed(true)}
       />
+      {children}
     </div>
   );
 }

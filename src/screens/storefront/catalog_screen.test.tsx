@@ -217,7 +217,8 @@ describe('CatalogScreen loads', () => {
     ] as const) {
       const { unmount } = await open(width);
       await expect.poll(() => tiles().length).toBeGreaterThan(0);
-      const row = tiles()[0]?.parentElement?.parentElement as HTMLElement;
+      // A tile is its own cell in the row.
+      const row = tiles()[0]?.parentElement as HTMLElement;
       expect(row.style.gridTemplateColumns).toMatch(new RegExp(`^repeat\\(${columns},`));
       unmount();
     }

@@ -2,7 +2,7 @@
 
 import { IonContent, IonSpinner } from '@ionic/react';
 import { chevronForward, closeCircle, cube, grid, happyOutline, list, search } from 'ionicons/icons';
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { firstCatalogPageIn, takeFirstCatalogPage } from '@/app/first_catalog_page';
 import { appNavigatorKey } from '@/app/navigation';
 import { currentUser } from '@/app/session';
@@ -416,15 +416,14 @@ function _buildCards(
       fixedRows
       renderItem={(i) => {
         const card = shown.cards[i];
-        return (
+        // A card's tile is its own grid cell.
+        return card ? (
+          <Tile key={i} card={card} onAdd={onAdd} />
+        ) : (
           <div key={i} className={grid ? 'cat-grid-cell' : 'cat-list-cell'}>
-            {card ? (
-              <Tile card={card} onAdd={onAdd} />
-            ) : (
-              <div className={grid ? 'cat-tile cat-tile-loading' : 'cat-row-loading'}>
-                <IonSpinner name="circular" />
-              </div>
-            )}
+            <div className={grid ? 'cat-tile cat-tile-loading' : 'cat-row-loading'}>
+              <IonSpinner name="circular" />
+            </div>
           </div>
         );
       }}
@@ -488,33 +487,23 @@ function stop(e: React.SyntheticEvent): void {
   e.stopPropagation();
 }
 
-/** A card's tile or row: a tap, Enter or Space opens the card's detail. */
-function _OpenTile({
-  className,
-  card,
-  children,
-}: {
-  className: string;
-  card: CardModel;
-  children: ReactNode;
-}) {
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: it holds its own add button, which a button cannot
-    <div
-      className={className}
-      role="button"
-      tabIndex={0}
-      aria-label={card.cardName}
-      onClick={() => openDetail(card)}
-      onKeyDown={onPressKeys(() => openDetail(card))}
-      data-card={card.cardCode}
-    >
-      {children}
-    </div>
-  );
+/**
+ * What makes a card's tile or row open the card's detail on a tap, Enter or Space; not a button
+ * element, as it holds its own add button.
+ */
+function opensDetail(card: CardModel) {
+  const open = () => openDetail(card);
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': card.cardName,
+    onClick: open,
+    onKeyDown: onPressKeys(open),
+    'data-card': card.cardCode,
+  } as const;
 }
 
-function _AddButton({ card, onAdd }: { card: CardModel; onAdd: (card: CardModel) => void }) {
+function addButton(card: CardModel, onAdd: (card: CardModel) => void) {
   return (
     <button
       type="button"
@@ -538,29 +527,24 @@ const _CardGridTile = memo(function CardGridTile({
 }) {
   const inStock = card.totalStock >= 1;
   return (
-    <_OpenTile className="cat-tile" card={card}>
-      <div className="cat-tile-pic">
-        <CardImage imageUrl={card.imageUrl} fit="contain" borderRadius="12px 12px 0 0" />
-        <span className="cat-overlay top-left">
-          <span className={gameBadgeClass(card.game)}>{card.game}</span>
-        </span>
+    <div className="cat-grid-cell cat-tile" {...opensDetail(card)}>
+      <CardImage imageUrl={card.imageUrl} fit="contain" className="cat-tile-pic">
+        <span className={`${gameBadgeClass(card.game)} cat-corner top-left`}>{card.game}</span>
         {card.setCode !== null && (
-          <span className="cat-overlay top-right">
-            <span className="cat-badge cat-set">{card.setCode}</span>
-          </span>
+          <span className="cat-badge cat-set cat-corner top-right">{card.setCode}</span>
         )}
         <span className={`cat-pill ${inStock ? 'in' : 'out'}`}>
           {inStock ? `Sale ${card.totalStock}` : 'Agotado'}
         </span>
-      </div>
+      </CardImage>
       <div className="cat-tile-text">
         <div className="cat-name">{card.cardName}</div>
         <div className="cat-price-row">
           <span className="cat-price">{card.minPrice === null ? '—' : money(card.minPrice)}</span>
-          {inStock && <_AddButton card={card} onAdd={onAdd} />}
+          {inStock && addButton(card, onAdd)}
         </div>
       </div>
-    </_OpenTile>
+    </div>
   );
 });
 
@@ -573,10 +557,8 @@ const _CardListTile = memo(function CardListTile({
 }) {
   const inStock = card.totalStock >= 1;
   return (
-    <_OpenTile className="cat-row" card={card}>
-      <div className="cat-row-pic">
-        <CardImage imageUrl={card.imageUrl} fit="contain" width={58} height={82} />
-      </div>
+    <div className="cat-list-cell cat-row" {...opensDetail(card)}>
+      <CardImage imageUrl={card.imageUrl} fit="contain" width={58} height={82} className="cat-row-pic" />
       <div className="cat-row-main">
         <div className="cat-row-badges">
           <span className={gameBadgeClass(card.game)}>{card.game}</span>
@@ -590,14 +572,10 @@ const _CardListTile = memo(function CardListTile({
           </span>
           <span className="cat-stock">Stock: {card.totalStock}</span>
           <span className="cat-spacer" />
-          {inStock ? (
-            <_AddButton card={card} onAdd={onAdd} />
-          ) : (
-            <span className="cat-nostock">Sin stock</span>
-          )}
+          {inStock ? addButton(card, onAdd) : <span className="cat-nostock">Sin stock</span>}
         </div>
       </div>
-    </_OpenTile>
+    </div>
   );
 });
 

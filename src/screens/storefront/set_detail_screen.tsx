@@ -123,11 +123,7 @@ function _buildContent(
         estimate={200}
         className="sd-grid"
         fixedRows
-        renderItem={(i) => (
-          <div key={i} className="sd-cell">
-            <_MiniCardTile card={cards[i] as CardModel} onAdd={onAdd} />
-          </div>
-        )}
+        renderItem={(i) => <_MiniCardTile key={i} card={cards[i] as CardModel} onAdd={onAdd} />}
       />
     </div>
   );
@@ -144,7 +140,7 @@ const MiniCardTile = memo(function MiniCardTile({
   return (
     // biome-ignore lint/a11y/useSemanticElements: the tile holds its own add button
     <div
-      className="sd-tile"
+      className="sd-cell sd-tile"
       role="button"
       tabIndex={0}
       data-card={card.cardCode}
@@ -156,9 +152,12 @@ const MiniCardTile = memo(function MiniCardTile({
         }
       }}
     >
-      <div className="sd-tile-pic">
-        <CardImage imageUrl={webAddress(card.imageUrl)} fit="cover" borderRadius="10px 10px 0 0" />
-      </div>
+      <CardImage
+        imageUrl={webAddress(card.imageUrl)}
+        fit="cover"
+        borderRadius="10px 10px 0 0"
+        className="sd-tile-pic"
+      />
       <div className="sd-tile-text">
         <div className="sd-tile-name">{card.cardName}</div>
         <div className="sd-tile-line">

@@ -195,11 +195,7 @@ function SetGroup({
           estimate={240}
           className="sets-grid"
           fixedRows
-          renderItem={(i) => (
-            <div key={i} className="sets-cell">
-              <_SetCard set={sets[i] as SetModel} />
-            </div>
-          )}
+          renderItem={(i) => <_SetCard key={i} set={sets[i] as SetModel} />}
         />
       )}
     </section>
@@ -210,7 +206,7 @@ const SetCard = memo(function SetCard({ set }: { set: SetModel }) {
   return (
     <button
       type="button"
-      className="sets-card"
+      className="sets-cell sets-card"
       data-set={set.setCode}
       onClick={() => void appNavigatorKey.push('setDetail', { setCode: set.setCode })}
     >
