@@ -329,6 +329,9 @@ export function InventoryListScreen() {
 
   // Watches the end of the list inside the scrolling area as it comes into reach; scrolling itself
   // reads no layout (the rows stand at a fixed pitch, so the end moves only when the count does).
+  // A new observer for each count: its first notice says whether the end is in reach, even when
+  // the end moved away and the list was scrolled back to it before the observer looked again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the count is the trigger
   useEffect(() => {
     const end = endRef.current;
     if (!scroller || !end) return;
@@ -340,7 +343,7 @@ export function InventoryListScreen() {
     );
     observer.observe(end);
     return () => observer.disconnect();
-  }, [scroller]);
+  }, [scroller, items.length]);
 
   // After each page, a list that still ends in view asks for the next one.
   useEffect(() => {
