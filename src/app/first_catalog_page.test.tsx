@@ -32,7 +32,8 @@ describe('the first catalogue page asked for at start', () => {
     if (!inFlight) expect(countLine()).toBe('30 cartas encontradas');
     gate.release();
     await expect.poll(countLine).toBe('30 cartas encontradas');
-    expect(tiles()).toBe(12);
+    // Rows beyond the view may follow a frame later.
+    await expect.poll(tiles).toBe(12);
     await requestsArrived();
     expect(catalogCalls()).toBe(1);
   });

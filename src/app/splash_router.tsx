@@ -1,24 +1,39 @@
 import { IonPage, IonSpinner } from '@ionic/react';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { api } from '@/services/api';
 import { homeFor } from './homes';
 import { appNavigatorKey } from './navigation';
 import './splash_router.css';
 
-/** Resolves once the frame being made has been drawn; at once in a hidden page, which draws none. */
-function afterFrame(): Promise<void> {
-  if (document.visibilityState === 'hidden') return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** Frames to wait at most for the stack to show the view. */
+const SHOW_FRAMES = 30;
+
+/**
+ * Resolves once `el` has been drawn shown (the stack reveals a view it adds a frame or more later),
+ * or after `SHOW_FRAMES` frames; at once in a hidden page, which draws none.
+ */
+function drawnShown(el: HTMLElement | null): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') return resolve();
+    let frames = 0;
+    const check = () => {
+      if (!el?.isConnected || !el.closest('.ion-page-invisible') || ++frames > SHOW_FRAMES)
+        setTimeout(resolve, 0);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
 }
 
 /** The start view: asks for the current user and replaces itself with the home of their role. */
 function SplashRouter() {
-  // The lookup starts as the view goes in and runs while its first frame is drawn; the home replaces
-  // the view once that frame is out.
+  const view = useRef<HTMLDivElement>(null);
+  // The lookup starts as the view goes in and runs while the view is being shown; the home replaces
+  // the view once it has been drawn.
   useLayoutEffect(() => {
     let shown = true;
     const _check = async () => {
-      const drawn = afterFrame();
+      const drawn = drawnShown(view.current);
       const user = await api.getCurrentUser();
       await drawn;
       if (!shown) return;
@@ -32,7 +47,7 @@ function SplashRouter() {
   }, []);
 
   return (
-    <IonPage className="zv-splash">
+    <IonPage className="zv-splash" ref={view}>
       <div className="zv-splash-column">
         <div className="zv-splash-badge">Z</div>
         <div className="zv-splash-name">Zorvane</div>
