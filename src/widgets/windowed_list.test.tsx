@@ -83,4 +83,19 @@ describe('WindowedList', () => {
     });
     await expect.poll(() => built(container)).toEqual([0, 1, 2]);
   });
+
+  it('after a jump, builds the rows in view and then the margin around them', async () => {
+    const shape = { gap: 8, estimate: 50, fixedRows: true };
+    const { container } = await render(<Scrolling count={2000} shape={shape} width={320} />, { bare: true });
+    const scroller = container.querySelector<HTMLElement>('[data-testid="scroller"]') as HTMLElement;
+    await expect.poll(() => built(container).length).toBeGreaterThan(0);
+    // Row 1000 at the top of the view; rows are 58 px apart.
+    scroller.scrollTop = 1000 * 58;
+    await expect.poll(() => built(container)).toEqual(expect.arrayContaining([1000, 1001, 1005]));
+    await expect.poll(() => built(container)).toEqual(expect.arrayContaining([995, 1015]));
+    const rows = built(container);
+    expect(rows).not.toContain(0);
+    expect(rows).toEqual([...rows].sort((a, b) => a - b));
+    expect((rows.at(-1) ?? 0) - (rows[0] ?? 0) + 1).toBe(rows.length);
+  });
 });
