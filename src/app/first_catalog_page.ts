@@ -2,7 +2,7 @@
 // that answer in flight instead of asking again.
 import { readCatalogAnswer } from '@/models/catalog_answer';
 import { api, type Json } from '@/services/api';
-import { safeImageSrc } from '@/widgets/card_image';
+import { webPictureSrc } from '@/widgets/card_image';
 
 type Query = Record<string, string>;
 
@@ -26,8 +26,7 @@ let pending: Asked | null = null;
 /** Starts the first cards' web pictures now, first in line, instead of once their tiles are drawn. */
 function preloadPictures(json: Json): void {
   for (const card of readCatalogAnswer(json).cards.slice(0, FIRST_PICTURES)) {
-    const url = card.imageUrl ?? '';
-    const src = /^https?:\/\//i.test(url) ? safeImageSrc(url) : null;
+    const src = webPictureSrc(card.imageUrl ?? '');
     if (!src) continue;
     const link = document.createElement('link');
     link.rel = 'preload';

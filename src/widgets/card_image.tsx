@@ -23,6 +23,11 @@ export interface CardImageProps {
   children?: ReactNode;
 }
 
+/** A web picture's address when it may be loaded (http: or https:), else null. */
+export function webPictureSrc(url: string): string | null {
+  return /^https?:\/\//i.test(url) ? safeImageSrc(url) : null;
+}
+
 /** The address when it may be shown (http:, https: or data:image/), else null. */
 export function safeImageSrc(url: string | null | undefined): string | null {
   const text = url?.trim() ?? '';
@@ -68,7 +73,7 @@ function pickSource(imageUrl: string | null | undefined): Source {
     return src ? { kind: 'memory', src } : { kind: 'placeholder' };
   }
   // Only web addresses are ever loaded.
-  const src = /^https?:\/\//i.test(imageUrl) ? safeImageSrc(imageUrl) : null;
+  const src = webPictureSrc(imageUrl);
   return src ? { kind: 'network', src } : { kind: 'placeholder' };
 }
 
