@@ -1,11 +1,17 @@
 // A row of choice chips: one is chosen, a tap picks another.
 import type { CSSProperties, ReactNode } from 'react';
+import { tint } from '@/theme/colors';
 
 export interface ChipChoice {
   code: string;
   label: ReactNode;
   /** How the chip looks while chosen (its colours). */
   chosenStyle?: CSSProperties;
+}
+
+/** A chip that, chosen, takes its colour: a tint of it behind, the colour itself around and in the text. */
+export function tintedChip(code: string, color: string, label: ReactNode = code): ChipChoice {
+  return { code, label, chosenStyle: { background: tint(color, 0.2), borderColor: color, color } };
 }
 
 export function ChipRow({

@@ -7,7 +7,7 @@ import { appNavigatorKey } from '@/app/navigation';
 import { type ClientRecord, readClientRecords } from '@/models/sales_records';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
-import { ChipRow } from '@/widgets/chip_row';
+import { ChipRow, tintedChip } from '@/widgets/chip_row';
 import { first10 } from '@/widgets/format';
 import { Icon } from '@/widgets/icon';
 import { CenteredSpinner, EmptyText, ErrorBox } from '@/widgets/list_states';
@@ -163,14 +163,7 @@ export function ClientsScreen() {
           className="zv-sales-chips"
           chipClassName="zv-sales-chip zv-cli-chip"
           label="Tipo de cuenta"
-          chips={TYPE_CHIPS.map((code) => {
-            const color = _accountTypeColor(code);
-            return {
-              code,
-              label: code,
-              chosenStyle: { background: tint(color, 0.2), borderColor: color, color },
-            };
-          })}
+          chips={TYPE_CHIPS.map((code) => tintedChip(code, _accountTypeColor(code)))}
           chosen={_typeFilter}
           onPick={(code) => setTypeFilter(code as typeof _typeFilter)}
         />

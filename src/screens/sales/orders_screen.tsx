@@ -16,7 +16,7 @@ import { filterOrders, type Order, readOrders } from '@/models/order';
 import { clipboard } from '@/platform/clipboard';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
-import { ChipRow } from '@/widgets/chip_row';
+import { ChipRow, tintedChip } from '@/widgets/chip_row';
 import { money } from '@/widgets/format';
 import { Icon } from '@/widgets/icon';
 import { CenteredSpinner } from '@/widgets/list_states';
@@ -388,11 +388,7 @@ export function OrdersScreen() {
           className="zv-sales-chips"
           chipClassName="zv-sales-chip zv-ord-chip"
           label="Método de pago"
-          chips={PAYMENT_CODES.map((code) => ({
-            code,
-            label: code,
-            chosenStyle: { background: tint(GREEN, 0.2), borderColor: GREEN, color: GREEN },
-          }))}
+          chips={PAYMENT_CODES.map((code) => tintedChip(code, GREEN))}
           chosen={paymentFilter}
           onPick={pickPayment}
         />

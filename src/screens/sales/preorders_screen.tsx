@@ -20,7 +20,7 @@ import { useRef, useState } from 'react';
 import { type AdminPreorder, readAdminPreorders } from '@/models/sales_records';
 import { ApiException, api } from '@/services/api';
 import { tint } from '@/theme/colors';
-import { ChipRow } from '@/widgets/chip_row';
+import { ChipRow, tintedChip } from '@/widgets/chip_row';
 import { FormDialog } from '@/widgets/form_dialog';
 import { first10 } from '@/widgets/format';
 import { Icon } from '@/widgets/icon';
@@ -314,14 +314,7 @@ export function PreordersScreen() {
           className="zv-sales-chips"
           chipClassName="zv-sales-chip zv-pre-chip"
           label="Estado"
-          chips={STATE_CHIPS.map((code) => {
-            const color = _statusColor(code);
-            return {
-              code,
-              label: code,
-              chosenStyle: { background: tint(color, 0.2), borderColor: color, color },
-            };
-          })}
+          chips={STATE_CHIPS.map((code) => tintedChip(code, _statusColor(code)))}
           chosen={_filter}
           onPick={(code) => setFilter(code as typeof _filter)}
         />
