@@ -3,11 +3,12 @@ import { IonButton, IonModal } from '@ionic/react';
 import { lockClosed, storefront } from 'ionicons/icons';
 import { useRef } from 'react';
 import { Icon } from '@/widgets/icon';
+import '@/widgets/form_dialog.css';
 
 export default function BazarLockedDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen={isOpen} onDidDismiss={onClose} className="cust-dialog">
+    <IonModal ref={modal} isOpen={isOpen} onDidDismiss={onClose} className="zv-dialog cust-dialog">
       <div className="cust-dialog-body" role="dialog" aria-label="Bazar de Puntos">
         <div className="cust-dialog-title">
           <Icon icon={storefront} style={{ color: '#FFC82A' }} />
