@@ -77,7 +77,8 @@ describe('CustomerHomeScreen', () => {
     signInAs('CLIENTE', 'VERIFIED');
     sessionMinutesLeft.value = 15;
     await open();
-    expect(document.querySelector('ion-header .zv-session-pill')).not.toBeNull();
+    // The pill's view loads with the first signed-in home.
+    await expect.poll(() => document.querySelector('ion-header .zv-session-pill')).not.toBeNull();
     const gold = document.querySelector<HTMLElement>('.cust-bazar-gold');
     expect(gold?.title).toBe('Bazar de Puntos');
     expect(gold?.querySelector('ion-button')?.hasAttribute('disabled')).toBe(true);
