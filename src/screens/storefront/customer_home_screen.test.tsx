@@ -94,7 +94,8 @@ describe('CustomerHomeScreen', () => {
   ])('replaces the home of a %s with the staff home', async (role, tooltip, color, target) => {
     signInAs(role);
     await open();
-    const shortcut = action(tooltip) as HTMLElement;
+    // The shortcut's module loads with the staff session.
+    const shortcut = await vi.waitUntil(() => action(tooltip));
     expect(shortcut.title).toBe(tooltip);
     expect((shortcut.querySelector('ion-icon') as HTMLElement).style.color).toBe(color);
     shortcut.click();
