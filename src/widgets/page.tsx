@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { createElement, type ReactNode, useEffect, useRef } from 'react';
-import { loadOnce } from '@/platform/load_once';
+import { idle, loadOnce } from '@/platform/load_once';
 import { ErrorBoundary } from './error_boundary';
 import { Icon } from './icon';
 
@@ -91,14 +91,6 @@ function BackButton() {
     defineBackButton().catch(() => {});
   }, []);
   return createElement('ion-back-button', { 'default-href': '#' });
-}
-
-/** Resolves once the main thread is idle (or at the next task where idle callbacks are unknown). */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
-    else setTimeout(resolve, 0);
-  });
 }
 
 /**
