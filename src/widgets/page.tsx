@@ -90,7 +90,7 @@ function BackButton() {
 }
 
 /** Resolves once the main thread is idle (or at the next task where idle callbacks are unknown). */
-function idle(): Promise<void> {
+export function idle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
     else setTimeout(resolve, 0);
