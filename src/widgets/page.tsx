@@ -35,8 +35,13 @@ export function Page({
   padding = false,
 }: PageProps) {
   useEffect(() => {
+    // Its module's evaluation and its definition each in an idle stretch of their own.
     idle()
-      .then(defineBackButton)
+      .then(loadBackButton)
+      .then(async (button) => {
+        await idle();
+        button.defineCustomElement();
+      })
       .catch(() => {});
   }, []);
   return (
@@ -78,9 +83,8 @@ export function Page({
  * the first screen has none, so its code comes after the first screen is drawn and is in place
  * before a screen with one is pushed (one pushed sooner defines it at once).
  */
-const defineBackButton = loadOnce(() =>
-  import('@ionic/core/components/ion-back-button.js').then((button) => button.defineCustomElement()),
-);
+const loadBackButton = loadOnce(() => import('@ionic/core/components/ion-back-button.js'));
+const defineBackButton = () => loadBackButton().then((button) => button.defineCustomElement());
 
 function BackButton() {
   useEffect(() => {
