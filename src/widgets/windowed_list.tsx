@@ -3,6 +3,8 @@
 // placed on its own at its pitch in a box as tall as all of them.
 import {
   type CSSProperties,
+  cloneElement,
+  isValidElement,
   memo,
   type ReactNode,
   type RefObject,
@@ -244,12 +246,36 @@ interface FixedRowProps {
   renderItem: (index: number) => ReactNode;
 }
 
-/** One row at its place; it is built again only when one of its own inputs changes. */
+/**
+ * One row slot at its place; it is built again only when one of its own inputs changes. A slot is
+ * handed from a row that left the window to one that came in: its elements are updated in place,
+ * each item in the slot's column, so every item must show all of its item's own content from its
+ * props alone. Focus does not stay on an element that now shows another item.
+ */
 const FixedRow = memo(function FixedRow({ row, filled, cols, pitch, renderItem }: FixedRowProps) {
+  const box = useRef<HTMLDivElement>(null);
   const items: ReactNode[] = [];
-  for (let i = row * cols; i < row * cols + filled; i++) items.push(renderItem(i));
+  const keys: string[] = [];
+  for (let c = 0; c < filled; c++) {
+    const item = renderItem(row * cols + c);
+    keys.push(isValidElement(item) ? String(item.key) : '');
+    items.push(isValidElement(item) ? cloneElement(item, { key: c }) : item);
+  }
+  const shown = keys.join('\n');
+  const before = useRef<string[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the items' own keys are the trigger
+  useLayoutEffect(() => {
+    const old = before.current;
+    before.current = keys;
+    const active = document.activeElement;
+    const el = box.current;
+    if (!el || !(active instanceof HTMLElement) || !el.contains(active)) return;
+    const cell = [...el.children].findIndex((child) => child.contains(active));
+    if (cell >= 0 && old[cell] !== keys[cell]) active.blur();
+  }, [shown]);
   return (
     <div
+      ref={box}
       className="zv-wl-row"
       style={{ top: row * pitch, gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))` }}
     >
@@ -257,6 +283,27 @@ const FixedRow = memo(function FixedRow({ row, filled, cols, pitch, renderItem }
     </div>
   );
 });
+
+/**
+ * A slot for each row: a row that stays in the window keeps its slot, one that comes in takes a
+ * slot a row left, so moving the window updates elements instead of making new ones.
+ */
+function useRowSlots(rows: readonly number[]): number[] {
+  const known = useRef(new Map<number, number>());
+  const slots = assignSlots(known.current, rows);
+  useLayoutEffect(() => {
+    known.current = new Map(rows.map((r, k) => [r, slots[k] as number]));
+  });
+  return slots;
+}
+
+function assignSlots(known: ReadonlyMap<number, number>, rows: readonly number[]): number[] {
+  const kept = rows.map((r) => known.get(r));
+  const taken = new Set(kept);
+  const free = [...known.values()].filter((s) => !taken.has(s));
+  let fresh = Math.max(-1, ...known.values()) + 1;
+  return kept.map((s) => s ?? free.pop() ?? fresh++);
+}
 
 export interface WindowedListProps {
   /** The scrolling element (for an IonContent, what getScrollElement() gives). */
@@ -338,20 +385,22 @@ function FixedRowsList({
     return () => cancelAnimationFrame(frame);
   }, [full, start, end]);
 
-  const built: ReactNode[] = [];
+  const rowsBuilt: number[] = [];
   for (let r = start; r < end; r++) {
     if (!full && (r < kept.start || r >= kept.end) && (r < viewStart || r >= viewEnd)) continue;
-    built.push(
-      <FixedRow
-        key={r}
-        row={r}
-        filled={Math.min(cols, count - r * cols)}
-        cols={cols}
-        pitch={win.pitch}
-        renderItem={renderItem}
-      />,
-    );
+    rowsBuilt.push(r);
   }
+  const slots = useRowSlots(rowsBuilt);
+  const built = rowsBuilt.map((r, k) => (
+    <FixedRow
+      key={slots[k]}
+      row={r}
+      filled={Math.min(cols, count - r * cols)}
+      cols={cols}
+      pitch={win.pitch}
+      renderItem={renderItem}
+    />
+  ));
   const shape = {
     '--zv-wl-gap': `${gap}px`,
     '--zv-wl-height': `${Math.max(0, win.pitch - gap)}px`,

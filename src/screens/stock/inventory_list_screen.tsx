@@ -117,6 +117,7 @@ const swipeBackground = (
 const StockRow = memo(function StockRow({ item, actions }: { item: InventoryItem; actions: Actions }) {
   return (
     <SwipeDismiss
+      id={item.stockId}
       className="zv-inv-swipe"
       background={swipeBackground}
       confirm={() =>
