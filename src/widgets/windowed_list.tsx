@@ -285,6 +285,30 @@ const FixedRow = memo(function FixedRow({ row, filled, cols, pitch, renderItem }
 });
 
 /**
+ * The rows to keep built around the window `start`..`end`: the window's two ends move at different
+ * scroll offsets, so the rows one end leaves stay built until the other end takes in as many, and
+ * hands their elements on to them. At most as many rows as the largest window of this shape (the
+ * columns), and only next to the window; none while the window is being built in two steps.
+ */
+function useHeldRows(start: number, end: number, rows: number, cols: number, whole: boolean) {
+  const last = useRef({ start: 0, end: 0, most: 0, cols });
+  const before = last.current;
+  const most = Math.max(before.cols === cols ? before.most : 0, end - start);
+  let held = { start, end };
+  if (whole && before.cols === cols && before.start < end && before.end > start) {
+    held = { start: Math.min(start, before.start), end: Math.min(rows, Math.max(end, before.end)) };
+    if (held.end - held.start > most) {
+      if (held.start < start) held.start = Math.min(start, held.end - most);
+      if (held.end > end) held.end = Math.max(end, held.start + most);
+    }
+  }
+  useLayoutEffect(() => {
+    last.current = { ...held, most, cols };
+  });
+  return held;
+}
+
+/**
  * A slot for each row: a row that stays in the window keeps its slot, one that comes in takes a
  * slot a row left, so moving the window updates elements instead of making new ones.
  */
@@ -385,9 +409,12 @@ function FixedRowsList({
     return () => cancelAnimationFrame(frame);
   }, [full, start, end]);
 
+  const held = useHeldRows(start, end, rows, cols, full);
   const rowsBuilt: number[] = [];
-  for (let r = start; r < end; r++) {
-    if (!full && (r < kept.start || r >= kept.end) && (r < viewStart || r >= viewEnd)) continue;
+  for (let r = Math.min(start, held.start); r < Math.max(end, held.end); r++) {
+    if (r >= start && r < end) {
+      if (!full && (r < kept.start || r >= kept.end) && (r < viewStart || r >= viewEnd)) continue;
+    } else if (r < held.start || r >= held.end) continue;
     rowsBuilt.push(r);
   }
   const slots = useRowSlots(rowsBuilt);
