@@ -15,13 +15,87 @@ const require = createRequire(import.meta.url);
 const IONIC_PART = 'ionic-part:';
 const ICON_PART = 'ionicons-part:';
 const HELPERS = ['createRoutingComponent', 'createInlineOverlayComponent'];
+const INLINE_OVERLAY = '\0ionic-inline-overlay';
+
+/** The inline overlays' wrapper, from the detaching of props to its host's tag name. */
+const INLINE_OVERLAY_BLOCK = {
+  start: '/**\n * The @stencil/react-output-target will bind event listeners',
+  end: "const DELEGATE_HOST = 'ion-delegate-host';\n",
+};
+/** What the wrapper reads from the rest of the index (exported from there under these names). */
+const INLINE_OVERLAY_READS = [
+  'dashToPascalCase',
+  'camelToDashCase',
+  'attachProps',
+  'isCoveredByReact',
+  'mergeRefs',
+  'createForwardRef',
+];
+
+/**
+ * Ionic React's inline overlays (modal, popover, alert …) share one wrapper in its index, which would
+ * keep it in the start chunk beside the index. Cut out, it is a module of its own that loads with the
+ * first overlay. Null when the index has no such block (another Ionic build): nothing is cut.
+ */
+function inlineOverlayModule(
+  indexText: string,
+): { cut: (code: string) => string | null; code: string } | null {
+  const slice = (code: string) => {
+    const from = code.indexOf(INLINE_OVERLAY_BLOCK.start);
+    const to = code.indexOf(INLINE_OVERLAY_BLOCK.end, from);
+    return from < 0 || to < 0 ? null : { from, to: to + INLINE_OVERLAY_BLOCK.end.length };
+  };
+  const at = slice(indexText);
+  if (!at) return null;
+  const block = indexText.slice(at.from, at.to);
+  // Only the names above and the imports the module makes may come from the rest of the index.
+  const declared = new Set(
+    [...indexText.matchAll(/^(?:const|let|var|function|class) ([\w$]+)/gm)].map((m) => m[1] as string),
+  );
+  for (const [, fallback, named] of indexText.matchAll(
+    /^import (?:([\w$]+)(?:, )?)?(?:\{([^}]*)\})? from/gm,
+  )) {
+    if (fallback) declared.add(fallback);
+    for (const spec of (named ?? '').split(',')) {
+      const local = spec
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
+      if (local) declared.add(local);
+    }
+  }
+  const own = new Set([...block.matchAll(/^(?:const|let|var|function|class) ([\w$]+)/gm)].map((m) => m[1]));
+  const reads = [...declared].filter(
+    (name) =>
+      !own.has(name) &&
+      name !== 'defineCustomElement' &&
+      new RegExp(`(?<![\\w$.])${name.replace(/\$/g, '\\$')}(?![\\w$])`).test(block),
+  );
+  const imported = ['React', 'createElement', 'createPortal', 'componentOnReady'];
+  if (reads.some((name) => !INLINE_OVERLAY_READS.includes(name) && !imported.includes(name))) return null;
+  return {
+    cut: (code) => {
+      const here = slice(code);
+      if (!here) return null;
+      return `${code.slice(0, here.from)}import { createInlineOverlayComponent } from '${INLINE_OVERLAY}';\n${code.slice(here.to)}`;
+    },
+    code: [
+      "import React, { createElement } from 'react';",
+      "import { createPortal } from 'react-dom';",
+      "import { componentOnReady } from '@ionic/core/components';",
+      `import { ${INLINE_OVERLAY_READS.map((n) => `__${n} as ${n}`).join(', ')} } from '@ionic/react';`,
+      block,
+      'export { createInlineOverlayComponent };',
+    ].join('\n'),
+  };
+}
 
 interface Part {
   code: string;
 }
 
 /** One component of Ionic React's index: its definition and what it imports. */
-function ionicParts(indexPath: string): Map<string, Part> {
+function ionicParts(indexPath: string, overlaysApart: boolean): Map<string, Part> {
   const text = readFileSync(indexPath, 'utf8');
   const imports = new Map<string, { imported: string; from: string }>();
   for (const m of text.matchAll(/^import \{([^}]*)\} from '([^']+)';$/gm)) {
@@ -40,6 +114,8 @@ function ionicParts(indexPath: string): Map<string, Part> {
     const lines = ["import React from 'react';"];
     if (helper === 'createComponent')
       lines.push("import { createComponent } from '@stencil/react-output-target/runtime';");
+    else if (helper === 'createInlineOverlayComponent' && overlaysApart)
+      lines.push(`import { ${helper} } from '${INLINE_OVERLAY}';`);
     else lines.push(`import { __${helper} as ${helper} } from '@ionic/react';`);
     const used = new Set(args.match(/\b(?:Ion\w+\$1|defineCustomElement\$[\w$]+)/g) ?? []);
     let complete = true;
@@ -104,7 +180,8 @@ function splitImports(
 export function splitIonicModules(): Plugin {
   const ionicIndex = require.resolve('@ionic/react');
   const iconIndex = require.resolve('ionicons/icons').replace(/index\.js$/, 'index.mjs');
-  const ionic = ionicParts(ionicIndex);
+  const overlays = inlineOverlayModule(readFileSync(ionicIndex, 'utf8'));
+  const ionic = ionicParts(ionicIndex, overlays !== null);
   const icons = iconParts(iconIndex);
   return {
     name: 'split-ionic-modules',
@@ -112,9 +189,12 @@ export function splitIonicModules(): Plugin {
     enforce: 'pre',
     resolveId(id) {
       if (id.startsWith(IONIC_PART) || id.startsWith(ICON_PART)) return `\0${id}`;
+      if (id === INLINE_OVERLAY && overlays) return id;
       return null;
     },
     load(id) {
+      // Its one top-level call makes a context, so an unused import of it can go.
+      if (id === INLINE_OVERLAY && overlays) return { code: overlays.code, moduleSideEffects: false };
       if (id.startsWith(`\0${IONIC_PART}`)) return ionic.get(id.slice(IONIC_PART.length + 1))?.code ?? null;
       if (id.startsWith(`\0${ICON_PART}`)) {
         const names = id.slice(ICON_PART.length + 1).split(',');
@@ -135,7 +215,9 @@ export function splitIonicModules(): Plugin {
           /^class (\w+) extends ([\w.$]+) \{\n([\s\S]*?)^\}$/gm,
           'const $1 = /*@__PURE__*/ (() => class $1 extends $2 {\n$3})();',
         );
-        return `${classes}\nexport { ${HELPERS.map((h) => `${h} as __${h}`).join(', ')} };\n`;
+        const cut = overlays?.cut(classes) ?? null;
+        const helpers = cut ? ['createRoutingComponent', ...INLINE_OVERLAY_READS] : HELPERS;
+        return `${cut ?? classes}\nexport { ${helpers.map((h) => `${h} as __${h}`).join(', ')} };\n`;
       }
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id)) return null;
       let out = code;

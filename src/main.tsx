@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { askFirstCatalogPage } from '@/app/first_catalog_page';
 import { appNavigatorKey } from '@/app/navigation';
 import { ZorvaneAdminApp } from '@/app/root';
-import { routes } from '@/app/routes';
+import { routes, screenLoaders } from '@/app/routes';
+import { firebaseConfigured } from '@/config';
 import { allowAllOrientations } from '@/platform/orientation';
 import { FcmService } from '@/services/fcm_service';
 import { applyTheme } from '@/theme/theme';
@@ -22,14 +23,23 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: !window.matchMedia('(prefers-reduced-motion: reduce)').matches });
   applyTheme(themeVariables);
   appNavigatorKey.setRoutes(routes);
-  await Promise.race([
-    FcmService.init().catch(() => {}),
-    new Promise((r) => setTimeout(r, PUSH_START_LIMIT_MS)),
-  ]);
+  // Without the Firebase settings push is off and nothing is started.
+  if (firebaseConfigured)
+    await Promise.race([
+      FcmService.init().catch(() => {}),
+      new Promise((r) => setTimeout(r, PUSH_START_LIMIT_MS)),
+    ]);
   void allowAllOrientations();
   document.title = 'Quel Móvil Mini';
   const root = document.getElementById('root');
   if (!root) return;
+  // The other screens' loaders come in at the first touch or key, ahead of the navigation it may start.
+  for (const type of ['pointerdown', 'keydown'])
+    window.addEventListener(type, () => void screenLoaders().catch(() => {}), {
+      once: true,
+      capture: true,
+      passive: true,
+    });
   createRoot(root).render(
     <StrictMode>
       <ZorvaneAdminApp />

@@ -1,5 +1,4 @@
 // The system clipboard: the browser's on the web, the Capacitor plugin on Android.
-import { Clipboard } from '@capacitor/clipboard';
 import { isNative } from './native';
 
 export interface ClipboardWriter {
@@ -16,6 +15,7 @@ const webClipboard: ClipboardWriter = {
 
 const nativeClipboard: ClipboardWriter = {
   async writeText(text) {
+    const { Clipboard } = await import('@capacitor/clipboard');
     await Clipboard.write({ string: text });
   },
 };

@@ -1,6 +1,5 @@
 // Saving a document: a file download on the web, the documents folder through the filesystem
 // plugin on Android.
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { toBase64 } from './base64';
 import { isNative } from './native';
 
@@ -37,6 +36,7 @@ export const webFiles: Files = {
 
 const nativeFiles: Files = {
   async saveDocument(name, bytes) {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
     // Asked only on Android 10 and older; later versions answer granted.
     const { publicStorage } = await Filesystem.requestPermissions();
     if (publicStorage !== 'granted') throw new Error('Permiso de almacenamiento denegado');

@@ -2,7 +2,7 @@
 // Web: a hidden file input; a gallery pick's bytes are returned as they are.
 // Android: @capacitor/camera's photo picker (JPEG quality 90, no size limit, the orientation left to
 // the tag so that the caller decides when to turn it).
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import type { Photo } from '@capacitor/camera';
 import { applyOrientation, decodeImage, encodeJpeg, resizeNearest } from './image_codec';
 import { isNative } from './native';
 
@@ -44,8 +44,11 @@ function pickWeb(capture?: 'user' | 'environment'): Promise<Uint8Array | null> {
   });
 }
 
+const camera = () => import('@capacitor/camera');
+
 async function pickNative(): Promise<Uint8Array | null> {
-  let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
+  const { Camera, CameraResultType, CameraSource } = await camera();
+  let photo: Photo;
   try {
     photo = await Camera.getPhoto({
       source: CameraSource.Photos,
@@ -106,7 +109,8 @@ async function photoWeb(options: PhotoOptions): Promise<Uint8Array | null> {
 }
 
 async function photoNative(options: PhotoOptions): Promise<Uint8Array | null> {
-  let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
+  const { Camera, CameraDirection, CameraResultType, CameraSource } = await camera();
+  let photo: Photo;
   try {
     photo = await Camera.getPhoto({
       source: CameraSource.Camera,

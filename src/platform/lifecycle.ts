@@ -1,12 +1,16 @@
 // App lifecycle: a callback for each return to the foreground.
-import { App } from '@capacitor/app';
+import { loadOnce } from './load_once';
 import { isNative } from './native';
+
+const app = loadOnce(() => import('@capacitor/app').then((m) => m.App));
 
 export function onResume(callback: () => void): () => void {
   if (isNative) {
-    const handle = App.addListener('appStateChange', (state) => {
-      if (state.isActive) callback();
-    });
+    const handle = app().then((App) =>
+      App.addListener('appStateChange', (state) => {
+        if (state.isActive) callback();
+      }),
+    );
     return () => {
       void handle.then((h) => h.remove());
     };
@@ -24,7 +28,7 @@ export function onResume(callback: () => void): () => void {
  */
 export function takeSystemBack(): () => void {
   if (!isNative) return () => {};
-  const handle = App.addListener('backButton', () => {});
+  const handle = app().then((App) => App.addListener('backButton', () => {}));
   return () => {
     void handle.then((h) => h.remove());
   };
@@ -32,5 +36,5 @@ export function takeSystemBack(): () => void {
 
 /** Leaves the app, as the system back action does on its first screen (Android only). */
 export function leaveApp(): void {
-  if (isNative) void App.exitApp();
+  if (isNative) void app().then((App) => App.exitApp());
 }

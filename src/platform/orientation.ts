@@ -1,10 +1,10 @@
 // Screen orientation: every orientation is allowed.
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { isNative } from './native';
 
 export async function allowAllOrientations(): Promise<void> {
   if (!isNative) return; // browsers follow the device; nothing to lock or unlock
   try {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.unlock();
   } catch {
     // orientation is best effort

@@ -1,5 +1,6 @@
 // Unencrypted preferences (localStorage on the web, the platform's preferences on Android).
-import { Preferences } from '@capacitor/preferences';
+import { loadOnce } from './load_once';
+import { isNative } from './native';
 
 export interface PreferencesStore {
   get(key: string): Promise<string | null>;
@@ -7,15 +8,32 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-const capacitorPreferences: PreferencesStore = {
+/** The key prefix of the preferences plugin's web storage, kept so stored values stay readable. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+export const webPreferences: PreferencesStore = {
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return localStorage.getItem(WEB_PREFIX + key);
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    localStorage.setItem(WEB_PREFIX + key, value);
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    localStorage.removeItem(WEB_PREFIX + key);
+  },
+};
+
+const plugin = loadOnce(() => import('@capacitor/preferences').then((m) => m.Preferences));
+
+const nativePreferences: PreferencesStore = {
+  async get(key) {
+    return (await (await plugin()).get({ key })).value;
+  },
+  async set(key, value) {
+    await (await plugin()).set({ key, value });
+  },
+  async remove(key) {
+    await (await plugin()).remove({ key });
   },
 };
 
@@ -37,7 +55,7 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
   };
 }
 
-let current: PreferencesStore = capacitorPreferences;
+let current: PreferencesStore = isNative ? nativePreferences : webPreferences;
 
 export function preferences(): PreferencesStore {
   return current;

@@ -1,7 +1,7 @@
 // Encrypted key-value store. Web: AES-GCM values under a non-extractable WebCrypto key, both kept in
 // IndexedDB; the key is made for each session and deleted with the values, so an ended session's
 // ciphertext cannot be decrypted afterwards. Android: a secure-storage plugin backed by the Keystore.
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { loadOnce } from './load_once';
 import { isNative } from './native';
 
 export interface SecureStore {
@@ -124,19 +124,21 @@ export const webSecureStore: SecureStore = {
   },
 };
 
+const plugin = loadOnce(() => import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin));
+
 const nativeSecureStore: SecureStore = {
   async read(key) {
     try {
-      return (await SecureStoragePlugin.get({ key })).value;
+      return (await (await plugin()).get({ key })).value;
     } catch {
       return null;
     }
   },
   async write(key, value) {
-    await SecureStoragePlugin.set({ key, value });
+    await (await plugin()).set({ key, value });
   },
   async deleteAll() {
-    await SecureStoragePlugin.clear();
+    await (await plugin()).clear();
   },
 };
 

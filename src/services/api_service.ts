@@ -1,7 +1,8 @@
 // The one REST client: request wrappers, the answer check, header kinds, tokens and the current user.
 // The server operations live in their own files and are mixed into this class by services/api.ts.
 import { config } from '@/config';
-import { QuelUser } from '@/models/quel_user';
+import type { QuelUser } from '@/models/quel_user';
+import { loadOnce } from '@/platform/load_once';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
 import { ApiException } from './api_exception';
@@ -27,6 +28,9 @@ export const CART_TOKEN_KEY = 'quel_cart_token';
 export const REQUEST_LIMIT_MS = 20_000;
 
 const TIMED_OUT = Symbol('timeout');
+
+/** The user model, needed only once there is a session (a guest's start never reads it). */
+const userModel = loadOnce(() => import('@/models/quel_user').then((m) => m.QuelUser));
 
 /** Percent-encodes one path segment; an empty, "." or ".." segment is never sent. */
 export function seg(id: unknown): string {
@@ -251,6 +255,7 @@ export class ApiService {
     await store.write(REFRESH_TOKEN_KEY, refresh);
     session.forgetEnded(access);
     const payload = this._decodeJwtPayload(access);
+    const QuelUser = await userModel();
     session.setUser(payload ? QuelUser.fromJwtPayload(payload) : null);
   }
 
@@ -281,11 +286,14 @@ export class ApiService {
       session.setUser(null);
       return null;
     }
+    // The model loads beside the profile request.
+    const model = userModel();
+    model.catch(() => {});
     try {
       const answer = this._parse(await this._safeGet(this.url('/auth/me'), await this._authHeaders()));
       const user = answer.user;
       if (user !== null && typeof user === 'object' && !Array.isArray(user)) {
-        const read = QuelUser.fromProfile(user as Json);
+        const read = (await model).fromProfile(user as Json);
         session.setUser(read);
         return read;
       }
@@ -295,7 +303,7 @@ export class ApiService {
     }
     const payload = this._decodeJwtPayload(token);
     if (!payload) return null;
-    const fromToken = QuelUser.fromJwtPayload(payload);
+    const fromToken = (await userModel()).fromJwtPayload(payload);
     session.setUser(fromToken);
     return fromToken;
   }

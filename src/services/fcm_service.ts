@@ -1,7 +1,6 @@
 // Push registration and analytics events. Everything here is best effort: a failure anywhere leaves
 // push or analytics off and the app running.
-import { type AnalyticsPlatform, analytics } from '@/platform/analytics';
-import { push } from '@/platform/push';
+import type { AnalyticsPlatform } from '@/platform/analytics';
 import { api } from './api';
 
 type Params = Record<string, unknown>;
@@ -26,6 +25,12 @@ export const FcmService = {
 
   /** Starts push and analytics and registers the device's push token. Never fails. */
   async init(): Promise<void> {
+    // The platform layers load here, as only a configured app starts them.
+    const loaded = await Promise.all([import('@/platform/push'), import('@/platform/analytics')]).catch(
+      () => null,
+    );
+    if (!loaded) return;
+    const [{ push }, { analytics }] = loaded;
     const platform = push();
     try {
       await platform.start();

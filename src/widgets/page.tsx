@@ -35,7 +35,9 @@ export function Page({
   padding = false,
 }: PageProps) {
   useEffect(() => {
-    defineBackButton().catch(() => {});
+    idle()
+      .then(defineBackButton)
+      .catch(() => {});
   }, []);
   return (
     <IonPage>
@@ -72,8 +74,9 @@ export function Page({
 }
 
 /**
- * The back arrow's component, defined once the first screen is shown: the first screen has none, so
- * its code comes after the first paint and is in place before a screen with one is pushed.
+ * The back arrow's component, defined once the first screen is shown and the start's work is done:
+ * the first screen has none, so its code comes after the first screen is drawn and is in place
+ * before a screen with one is pushed (one pushed sooner defines it at once).
  */
 const defineBackButton = loadOnce(() =>
   import('@ionic/core/components/ion-back-button.js').then((button) => button.defineCustomElement()),
@@ -86,16 +89,29 @@ function BackButton() {
   return createElement('ion-back-button', { 'default-href': '#' });
 }
 
-/** The refresher's components, defined once the first pull-down area is shown. */
-const defineRefresher = loadOnce(() =>
-  Promise.all([
-    import('@ionic/core/components/ion-refresher.js'),
-    import('@ionic/core/components/ion-refresher-content.js'),
-  ]).then(([refresher, content]) => {
-    refresher.defineCustomElement();
-    content.defineCustomElement();
-  }),
-);
+/** Resolves once the main thread is idle (or at the next task where idle callbacks are unknown). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * The refresher's components, defined once the first pull-down area is shown and the start's work is
+ * done: each module's evaluation and each definition (which sets up the elements in place) runs in an
+ * idle stretch of its own, so none makes a long task.
+ */
+const defineRefresher = loadOnce(async () => {
+  await idle();
+  const refresher = await import('@ionic/core/components/ion-refresher.js');
+  await idle();
+  refresher.defineCustomElement();
+  await idle();
+  const content = await import('@ionic/core/components/ion-refresher-content.js');
+  await idle();
+  content.defineCustomElement();
+});
 
 /**
  * Pull-down to reload. The elements are in place at once (their handler too); their code, needed only

@@ -10,10 +10,20 @@ setupMsw();
 
 type Shape = Pick<WindowedListProps, 'columns' | 'gap' | 'estimate' | 'fixedRows'>;
 
-function Scrolling({ count, shape, width }: { count: number; shape: Shape; width: number }) {
+function Scrolling({
+  count,
+  shape,
+  width,
+  height = 400,
+}: {
+  count: number;
+  shape: Shape;
+  width: number;
+  height?: number | string;
+}) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div ref={setScroller} data-testid="scroller" style={{ width, height: 400, overflowY: 'auto' }}>
+    <div ref={setScroller} data-testid="scroller" style={{ width, height, overflowY: 'auto' }}>
       <WindowedList
         scroller={scroller}
         count={count}
@@ -81,6 +91,28 @@ describe('WindowedList', () => {
       }
     },
   );
+
+  it.each([
+    ['a list', { gap: 8, estimate: 50 }],
+    ['a list of fixed rows', { gap: 8, estimate: 50, fixedRows: true }],
+    ['a grid of fixed rows', { columns: 2, gap: 8, estimate: 50, fixedRows: true }],
+  ])('the first build of %s, before any layout is read, fills a screen-tall view', async (_n, shape) => {
+    const { container } = await render(
+      <Scrolling count={2000} shape={shape} width={320} height={screen.height} />,
+      {
+        bare: true,
+      },
+    );
+    // No frame has passed since the first commit: nothing has been measured yet.
+    const scroller = container.querySelector<HTMLElement>('[data-testid="scroller"]') as HTMLElement;
+    const last = container.querySelector<HTMLElement>(
+      `[data-item="${built(container).at(-1)}"]`,
+    ) as HTMLElement;
+    expect(built(container)[0]).toBe(0);
+    expect(last.getBoundingClientRect().bottom).toBeGreaterThanOrEqual(
+      scroller.getBoundingClientRect().bottom,
+    );
+  });
 
   it('builds every item of a short list', async () => {
     const { container } = await render(<Scrolling count={3} shape={{ gap: 8, estimate: 50 }} width={320} />, {

@@ -51,9 +51,28 @@ function rowSpan(top: number, pitch: number, height: number, overscan: number) {
 }
 
 /**
- * Follows the scrolling area: `schedule` on scroll, `remeasure` at the start, on a resize (of the
- * area, the rows' box and, with `children`, the area's children) and when the number of items
- * changes (a new page, a new search).
+ * The window before any layout is read: row 0 at the top of the view, the estimated pitch, and the
+ * screen's height standing in for the scrolling area's (which is no taller), so the first build
+ * already holds the rows in view.
+ */
+function firstWindow(estimate: number, gap: number, overscan: number) {
+  const pitch = estimate + gap;
+  const height = typeof screen === 'undefined' ? 0 : screen.height;
+  const view = rowSpan(0, pitch, height, 0);
+  return {
+    ...rowSpan(0, pitch, height, overscan),
+    pitch,
+    width: 0,
+    viewFirst: view.first,
+    viewLast: view.last,
+  };
+}
+
+/**
+ * Follows the scrolling area: `schedule` on scroll, `resized` on a resize (of the area, the rows' box
+ * and, with `children`, the area's children; the observer's first report is the first measure, read
+ * once the layout is done, so it forces none) and `remeasure` when the number of items changes (a
+ * new page, a new search).
  */
 function useScrollerWatch({
   scroller,
@@ -62,6 +81,7 @@ function useScrollerWatch({
   frame,
   schedule,
   remeasure,
+  resized,
   children,
 }: {
   scroller: HTMLElement | null;
@@ -70,16 +90,16 @@ function useScrollerWatch({
   frame: RefObject<number>;
   schedule: () => void;
   remeasure: () => void;
+  resized: () => void;
   children: boolean;
 }) {
   useEffect(() => {
     if (!scroller) return;
-    remeasure();
     // Scrolled on the compositor: moving the rows does not repaint the whole scrolling area.
     const hint = scroller.style.willChange;
     scroller.style.willChange = 'scroll-position';
     scroller.addEventListener('scroll', schedule, { passive: true });
-    const resize = new ResizeObserver(remeasure);
+    const resize = new ResizeObserver(resized);
     resize.observe(scroller);
     if (children) for (const child of scroller.children) resize.observe(child);
     if (body.current) resize.observe(body.current);
@@ -90,14 +110,19 @@ function useScrollerWatch({
       if (frame.current) cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
-  }, [scroller, body, frame, schedule, remeasure, children]);
+  }, [scroller, body, frame, schedule, resized, children]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: count is the trigger
-  useEffect(remeasure, [count, remeasure]);
+  // The first count is measured by the observer's first report.
+  const measuredCount = useRef(count);
+  useEffect(() => {
+    if (measuredCount.current === count) return;
+    measuredCount.current = count;
+    remeasure();
+  }, [count, remeasure]);
 }
 
 function useRowWindow({ scroller, body, count, gap, estimate, overscan }: WindowOptions): RowWindow {
-  const [state, setState] = useState({ first: 0, last: 8, pitch: estimate + gap, width: 0 });
+  const [state, setState] = useState<RowWindow>(() => firstWindow(estimate, gap, overscan));
   const frame = useRef(0);
   /** Where row 0 begins in the scrolling area's content, and the pitch, as last measured. */
   const layout = useRef<{ base: number; pitch: number; width: number } | null>(null);
@@ -155,7 +180,7 @@ function useRowWindow({ scroller, body, count, gap, estimate, overscan }: Window
     if (!frame.current) frame.current = requestAnimationFrame(onScrollFrame);
   }, [onScrollFrame]);
 
-  useScrollerWatch({ scroller, body, count, frame, schedule, remeasure, children: false });
+  useScrollerWatch({ scroller, body, count, frame, schedule, remeasure, resized: measure, children: false });
 
   return state;
 }
@@ -179,14 +204,7 @@ function useFixedRowWindow({
   estimate,
   overscan,
 }: WindowOptions): FixedRowWindow {
-  const [state, setState] = useState<FixedRowWindow>({
-    first: 0,
-    last: 8,
-    pitch: estimate + gap,
-    width: 0,
-    viewFirst: 0,
-    viewLast: 8,
-  });
+  const [state, setState] = useState<FixedRowWindow>(() => firstWindow(estimate, gap, overscan));
   const frame = useRef(0);
   const layout = useRef<{ base: number; pitch: number; width: number; height: number } | null>(null);
   /** The window last asked for. */
@@ -232,7 +250,13 @@ function useFixedRowWindow({
     if (!frame.current) frame.current = requestAnimationFrame(layout.current ? follow : measure);
   }, [follow, measure]);
 
-  useScrollerWatch({ scroller, body, count, frame, schedule, remeasure, children: true });
+  /** A resize is measured at once: the observer reports after the layout, so reading it forces none. */
+  const resized = useCallback(() => {
+    if (frame.current) cancelAnimationFrame(frame.current);
+    measure();
+  }, [measure]);
+
+  useScrollerWatch({ scroller, body, count, frame, schedule, remeasure, resized, children: true });
 
   return state;
 }
