@@ -333,8 +333,8 @@ function useHeldRows(start: number, end: number, rows: number, cols: number, who
 }
 
 /**
- * A slot for each row: a row that stays in the window keeps its slot, one that comes in takes a
- * slot a row left, so moving the window updates elements instead of making new ones.
+ * A slot for each row: a row that stays in the window keeps its slot, one that comes in below
+ * takes a slot a row left, so moving the window down updates elements instead of making new ones.
  */
 function useRowSlots(rows: readonly number[]): number[] {
   const known = useRef(new Map<number, number>());
@@ -345,12 +345,17 @@ function useRowSlots(rows: readonly number[]): number[] {
   return slots;
 }
 
+/**
+ * Only rows after every kept one take slots that were left: the slots stand in row order, and a
+ * slot moved to the end moves one element, while one moved to the front would move all the others.
+ */
 function assignSlots(known: ReadonlyMap<number, number>, rows: readonly number[]): number[] {
   const kept = rows.map((r) => known.get(r));
   const taken = new Set(kept);
   const free = [...known.values()].filter((s) => !taken.has(s));
   let fresh = Math.max(-1, ...known.values()) + 1;
-  return kept.map((s) => s ?? free.pop() ?? fresh++);
+  const lastKept = kept.findLastIndex((s) => s !== undefined);
+  return kept.map((s, k) => s ?? (k > lastKept ? free.shift() : undefined) ?? fresh++);
 }
 
 export interface WindowedListProps {
