@@ -158,6 +158,7 @@ function Tiles({ count }: { count: number }) {
         gap={8}
         estimate={60}
         fixedRows
+        reuseRows
         renderItem={(i) => (
           <div key={`item-${i}`} data-item={i} style={{ height: 60 }}>
             <button type="button">{`Carta ${i}`}</button>

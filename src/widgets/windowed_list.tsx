@@ -268,22 +268,24 @@ interface FixedRowProps {
   cols: number;
   pitch: number;
   renderItem: (index: number) => ReactNode;
+  /** Items are keyed by their column, for a row slot that shows one row after another. */
+  reused: boolean;
 }
 
 /**
- * One row slot at its place; it is built again only when one of its own inputs changes. A slot is
- * handed from a row that left the window to one that came in: its elements are updated in place,
- * each item in the slot's column, so every item must show all of its item's own content from its
- * props alone. Focus does not stay on an element that now shows another item.
+ * One row slot at its place; it is built again only when one of its own inputs changes. When
+ * `reused`, a slot is handed from a row that left the window to one that came in: its elements are
+ * updated in place, each item in the slot's column. Focus does not stay on an element that now
+ * shows another item.
  */
-const FixedRow = memo(function FixedRow({ row, filled, cols, pitch, renderItem }: FixedRowProps) {
+const FixedRow = memo(function FixedRow({ row, filled, cols, pitch, renderItem, reused }: FixedRowProps) {
   const box = useRef<HTMLDivElement>(null);
   const items: ReactNode[] = [];
   const keys: string[] = [];
   for (let c = 0; c < filled; c++) {
     const item = renderItem(row * cols + c);
     keys.push(isValidElement(item) ? String(item.key) : '');
-    items.push(isValidElement(item) ? cloneElement(item, { key: c }) : item);
+    items.push(reused && isValidElement(item) ? cloneElement(item, { key: c }) : item);
   }
   const shown = keys.join('\n');
   const before = useRef<string[]>([]);
@@ -336,9 +338,9 @@ function useHeldRows(start: number, end: number, rows: number, cols: number, who
  * A slot for each row: a row that stays in the window keeps its slot, one that comes in below
  * takes a slot a row left, so moving the window down updates elements instead of making new ones.
  */
-function useRowSlots(rows: readonly number[]): number[] {
+function useRowSlots(rows: readonly number[], reuse: boolean): readonly number[] {
   const known = useRef(new Map<number, number>());
-  const slots = assignSlots(known.current, rows);
+  const slots = reuse ? assignSlots(known.current, rows) : rows;
   useLayoutEffect(() => {
     known.current = new Map(rows.map((r, k) => [r, slots[k] as number]));
   });
@@ -381,6 +383,12 @@ export interface WindowedListProps {
    * on its own at its pitch, so building one lays out and paints only that row.
    */
   fixedRows?: boolean;
+  /**
+   * With fixed rows: a row that leaves the window hands its elements on to one that comes in, so
+   * each item must show all of its item's own content from its props alone (an item's state and
+   * what was set on its elements stay with the elements).
+   */
+  reuseRows?: boolean;
 }
 
 /** The columns, the rows in all, and the rows to build (from `start` to `end`, exclusive). */
@@ -413,6 +421,7 @@ function FixedRowsList({
   renderItem,
   className,
   style,
+  reuseRows = false,
 }: WindowedListProps) {
   const box = useRef<HTMLDivElement>(null);
   const win = useFixedRowWindow({ scroller, body: box, count, gap, estimate, overscan });
@@ -438,7 +447,7 @@ function FixedRowsList({
     return () => cancelAnimationFrame(frame);
   }, [full, start, end]);
 
-  const held = useHeldRows(start, end, rows, cols, full);
+  const held = useHeldRows(start, end, rows, cols, full && reuseRows);
   const rowsBuilt: number[] = [];
   for (let r = Math.min(start, held.start); r < Math.max(end, held.end); r++) {
     if (r >= start && r < end) {
@@ -446,10 +455,11 @@ function FixedRowsList({
     } else if (r < held.start || r >= held.end) continue;
     rowsBuilt.push(r);
   }
-  const slots = useRowSlots(rowsBuilt);
+  const slots = useRowSlots(rowsBuilt, reuseRows);
   const built = rowsBuilt.map((r, k) => (
     <FixedRow
       key={slots[k]}
+      reused={reuseRows}
       row={r}
       filled={Math.min(cols, count - r * cols)}
       cols={cols}

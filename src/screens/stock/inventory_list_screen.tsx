@@ -473,6 +473,7 @@ export function InventoryListScreen() {
           gap={8}
           estimate={80}
           fixedRows
+          reuseRows
           renderItem={renderRow}
         />
         {loading && <MoreSpinner columns={1} />}
@@ -494,6 +495,7 @@ export function InventoryListScreen() {
           gap={10}
           estimate={120}
           fixedRows
+          reuseRows
           renderItem={renderCell}
         />
         {loading && <MoreSpinner columns={columns} />}
