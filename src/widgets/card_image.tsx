@@ -108,9 +108,8 @@ export function CardImage({
   // The loaded state is set on the element (showLoaded), so a new picture sets it again itself.
   useLayoutEffect(() => {
     const el = boxRef.current;
-    if (el && src !== null && source.kind === 'network') {
-      el.dataset.state = loadedOnce.has(src) ? 'loaded' : 'loading';
-    }
+    const state = loadedOnce.has(src ?? '') ? 'loaded' : 'loading';
+    if (el && source.kind === 'network' && el.dataset.state !== state) el.dataset.state = state;
   }, [src, source.kind]);
   const radius = borderRadius ?? undefined;
   // Only what differs from the class's full size, unclipped box.
