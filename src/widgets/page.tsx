@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { createElement, type ReactNode, useEffect, useRef } from 'react';
-import { loadOnce } from '@/platform/load_once';
+import { idle, loadOnce } from '@/platform/load_once';
 import { ErrorBoundary } from './error_boundary';
 import { Icon } from './icon';
 
@@ -35,8 +35,13 @@ export function Page({
   padding = false,
 }: PageProps) {
   useEffect(() => {
+    // Its module's evaluation and its definition each in an idle stretch of their own.
     idle()
-      .then(defineBackButton)
+      .then(loadBackButton)
+      .then(async (button) => {
+        await idle();
+        button.defineCustomElement();
+      })
       .catch(() => {});
   }, []);
   return (
@@ -78,23 +83,14 @@ export function Page({
  * the first screen has none, so its code comes after the first screen is drawn and is in place
  * before a screen with one is pushed (one pushed sooner defines it at once).
  */
-const defineBackButton = loadOnce(() =>
-  import('@ionic/core/components/ion-back-button.js').then((button) => button.defineCustomElement()),
-);
+const loadBackButton = loadOnce(() => import('@ionic/core/components/ion-back-button.js'));
+const defineBackButton = () => loadBackButton().then((button) => button.defineCustomElement());
 
 function BackButton() {
   useEffect(() => {
     defineBackButton().catch(() => {});
   }, []);
   return createElement('ion-back-button', { 'default-href': '#' });
-}
-
-/** Resolves once the main thread is idle (or at the next task where idle callbacks are unknown). */
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
-    else setTimeout(resolve, 0);
-  });
 }
 
 /**

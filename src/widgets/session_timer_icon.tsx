@@ -1,13 +1,9 @@
-import { timerOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+// The app-bar pill with the minutes left in the session. Nobody signed in, or no check yet, leaves an
+// empty mark; the pill's view loads as a signed-in home first draws it, long before the first check.
+import { createElement, lazy, Suspense, useEffect, useRef } from 'react';
+import { loadOnce } from '@/platform/load_once';
 import { useNotifier } from '@/services/notifier';
 import { sessionMinutesLeft } from '@/services/session_notifier';
-import { Icon } from './icon';
-import { lockClockIcon } from './icons';
-
-/** How long a press lasts before the tooltip shows, and how long it stays after the finger lifts. */
-const LONG_PRESS_MS = 500;
-const TOOLTIP_MS = 1500;
 
 /** Colour, icon and tooltip of the session pill for n minutes left; null hides it. */
 export function sessionPillLook(
@@ -19,78 +15,34 @@ export function sessionPillLook(
   return { color: '#8AABCC', icon: 'timer', tooltip: `Sesión activa — ${n} min restantes` };
 }
 
-/** The app-bar pill with the minutes left in the session; a long press shows its tooltip on touch. */
+type PillView = typeof import('./session_pill').SessionPill;
+
+let loaded: PillView | null = null;
+const loadPill = loadOnce(() =>
+  import('./session_pill').then((m) => {
+    loaded = m.SessionPill;
+    return m.SessionPill;
+  }),
+);
+const LazyPill = lazy(async () => ({ default: await loadPill() }));
+
+const empty = <span style={{ width: 0, height: 0 }} />;
+
+/** The pill of the app bar; a long press shows its tooltip on touch. */
 export function SessionTimerIcon() {
   const n = useNotifier(sessionMinutesLeft);
-  const look = sessionPillLook(n);
-  const [tip, setTip] = useState(false);
-  const press = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(
-    () => () => {
-      clearTimeout(press.current);
-      clearTimeout(hide.current);
-    },
-    [],
-  );
-  if (!look) return <span style={{ width: 0, height: 0 }} />;
-  const onPointerDown = (e: React.PointerEvent) => {
-    if (e.pointerType === 'mouse') return;
-    clearTimeout(press.current);
-    clearTimeout(hide.current);
-    press.current = setTimeout(() => setTip(true), LONG_PRESS_MS);
-  };
-  const onPointerEnd = () => {
-    clearTimeout(press.current);
-    hide.current = setTimeout(() => setTip(false), TOOLTIP_MS);
-  };
+  // A pill first drawn through the lazy frame keeps it: switching would remount it.
+  const framed = useRef(false);
+  useEffect(() => {
+    loadPill().catch(() => {});
+  }, []);
+  if (!sessionPillLook(n)) return empty;
+  // Once loaded it is drawn at once, without a frame of the empty mark.
+  if (loaded && !framed.current) return createElement(loaded, { n });
+  framed.current = true;
   return (
-    <span
-      className="zv-session-pill"
-      title={look.tooltip}
-      role="img"
-      aria-label={look.tooltip}
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onContextMenu={(e) => e.preventDefault()}
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 3,
-        padding: '2px 6px',
-        margin: '0 4px',
-        borderRadius: 8,
-        color: look.color,
-        background: `color-mix(in srgb, ${look.color} 12%, transparent)`,
-        border: `1px solid color-mix(in srgb, ${look.color} 45%, transparent)`,
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
-    >
-      <Icon icon={look.icon === 'lock' ? lockClockIcon : timerOutline} style={{ fontSize: 13 }} />
-      <span style={{ fontSize: 10, fontWeight: 700 }}>{n}m</span>
-      {tip && (
-        <span
-          className="zv-session-tooltip"
-          role="tooltip"
-          style={{
-            position: 'absolute',
-            top: 'calc(100% + 6px)',
-            right: 0,
-            zIndex: 10,
-            whiteSpace: 'nowrap',
-            padding: '6px 10px',
-            borderRadius: 6,
-            background: '#2a3a4a',
-            color: '#ffffff',
-            fontSize: 12,
-          }}
-        >
-          {look.tooltip}
-        </span>
-      )}
-    </span>
+    <Suspense fallback={empty}>
+      <LazyPill n={n} />
+    </Suspense>
   );
 }

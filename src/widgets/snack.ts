@@ -1,6 +1,6 @@
 // Snack bars: one toast at the bottom of the screen, coloured by its kind.
 
-import { loadOnce } from '@/platform/load_once';
+import { idle, loadOnce } from '@/platform/load_once';
 import { colors } from '@/theme/theme';
 
 export type SnackKind = 'success' | 'error' | 'info' | 'warning' | 'neutral' | 'caution';
@@ -24,9 +24,9 @@ export interface SnackOptions {
 
 let shown: HTMLIonToastElement | null = null;
 
-/** The toast component, fetched in the background as soon as snack bars are in use. */
+/** The toast component, fetched in the background once the start's work is done (or at the first snack). */
 const loadToastKit = loadOnce(() => import('./snack_toast'));
-loadToastKit().catch(() => {});
+void idle().then(() => loadToastKit().catch(() => {}));
 
 export async function showSnack(message: string, options: SnackOptions = {}): Promise<void> {
   const { toastController, defineCustomElement } = await loadToastKit();

@@ -1,19 +1,15 @@
 // The catalogue tab: game chips, search, paged grid or list of cards, sealed products, add to cart.
 
 import { IonContent, IonSpinner } from '@ionic/react';
-import { chevronForward, closeCircle, cube, grid, happyOutline, list, search } from 'ionicons/icons';
+import { closeCircle, cube, grid, list, search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { firstCatalogPageIn, takeFirstCatalogPage } from '@/app/first_catalog_page';
 import { appNavigatorKey } from '@/app/navigation';
-import { currentUser } from '@/app/session';
-import { conditionLook } from '@/data/conditions';
 import { STORE_GAMES } from '@/data/store_games';
-import type { CardModel, StockEntry } from '@/models/card_model';
+import type { CardModel } from '@/models/card_model';
 import { readCatalogAnswer, readSealedAnswer, type SealedProduct } from '@/models/catalog_answer';
-import { ApiException, api, errorText } from '@/services/api';
-import { cartCountNotifier } from '@/services/cart_notifier';
-import { FcmService } from '@/services/fcm_service';
-import { tint } from '@/theme/colors';
+import { idle, loadOnce } from '@/platform/load_once';
+import { ApiException, api } from '@/services/api';
 import { CardImage } from '@/widgets/card_image';
 import { ChipRow } from '@/widgets/chip_row';
 import { money } from '@/widgets/format';
@@ -21,11 +17,10 @@ import { Icon } from '@/widgets/icon';
 import { PullToRefresh } from '@/widgets/page';
 import { onPressKeys } from '@/widgets/press_keys';
 import { RateLimitView } from '@/widgets/rate_limit_view';
-import { Sheet } from '@/widgets/sheet';
-import { showError, showSnack, showSuccess } from '@/widgets/snack';
 import { useAlive } from '@/widgets/use_alive';
 import { useLatest } from '@/widgets/use_load';
 import { WindowedList } from '@/widgets/windowed_list';
+import type { SheetRequest } from './catalog_actions';
 import './catalog_screen.css';
 
 export const SEALED = 'SELLADOS';
@@ -40,7 +35,16 @@ export const GAME_CHIPS: readonly { code: string; label: string; color: string }
   { code: SEALED, label: '📦 Sellados', color: SEALED_COLOR },
 ];
 
-const condition = (code: string) => conditionLook(code, '#FFFFFF');
+// The add actions and their sheets run on a tap only: they load when the screen is first idle (or at
+// its first touch), before a tap needs them.
+let actions: typeof import('./catalog_actions') | null = null;
+const loadActions = loadOnce(() =>
+  import('./catalog_actions').then((m) => {
+    actions = m;
+    return m;
+  }),
+);
+const preloadActions = () => void loadActions().catch(() => {});
 
 function openDetail(card: CardModel): void {
   void appNavigatorKey.push('cardDetail', { cardCode: card.cardCode });
@@ -85,10 +89,6 @@ function firstList(): CatalogList {
     return EMPTY_LIST;
   }
 }
-
-type SheetRequest =
-  | { kind: 'picker'; card: CardModel; stock: StockEntry[]; resolve: (line: StockEntry | null) => void }
-  | { kind: 'infant'; card: CardModel; resolve: (code: string | null) => void };
 
 export function CatalogScreen() {
   const [game, setGame] = useState(ALL);
@@ -210,76 +210,19 @@ export function CatalogScreen() {
 
   // ---- add actions ----
 
-  const _showInfantOptions = useCallback(
-    async (card: CardModel) => {
-      const code = await openSheet<string>((resolve) => ({ kind: 'infant', card, resolve }));
-      if (!code || !alive()) return;
-      try {
-        if (code === 'wishlist') {
-          await api.addToWishlist(card.cardId);
-          if (alive())
-            void showSnack(`${card.cardName} añadida a la lista de deseos 💛`, {
-              kind: 'warning',
-              duration: 4000,
-            });
-        } else if (code === 'like') {
-          await api.addToLikes(card.cardId);
-          if (alive())
-            void showSnack(`${card.cardName} marcada como favorita ❤️`, { kind: 'error', duration: 4000 });
-        } else if (code === 'parent_request') {
-          await api.requestParentPurchase(card.cardId);
-          if (alive()) void showSuccess('Solicitud de compra enviada al tutor 📩', { duration: 4000 });
-        }
-      } catch (e) {
-        if (alive() && e instanceof ApiException) void showError(e.message, { duration: 4000 });
-      }
-    },
+  const _addToCart = useCallback(
+    async (card: CardModel) => (await loadActions()).addToCart(card, { alive, openSheet }),
     [alive, openSheet],
   );
 
-  const _addToCart = useCallback(
-    async (card: CardModel) => {
-      const offered = card.stock.filter((s) => s.quantity >= 1);
-      if (offered.length === 0) return;
-      // A child account must never reach the cart: wait for the user lookup when none is known yet.
-      const user = currentUser() ?? (await api.getCurrentUser());
-      if (!alive()) return;
-      if (user?.isInfantil) {
-        await _showInfantOptions(card);
-        return;
-      }
-      const line =
-        offered.length === 1
-          ? (offered[0] as StockEntry)
-          : await openSheet<StockEntry>((resolve) => ({ kind: 'picker', card, stock: offered, resolve }));
-      if (!line) return;
-      try {
-        await api.addToCart({ stock_id: line.stockId, quantity: 1 });
-        cartCountNotifier.value += 1;
-        void FcmService.logAddToCart(line.stockId ?? '', card.cardName, line.price);
-        if (alive()) void showSuccess(`${card.cardName} [${line.condition}] agregado`, { duration: 2000 });
-      } catch (e) {
-        if (!alive()) return;
-        const message = e instanceof ApiException ? e.message : `Error al agregar: ${errorText(e)}`;
-        void showError(message, { duration: 4000 });
-      }
-    },
-    [alive, openSheet, _showInfantOptions],
-  );
-
   const _addSealedToCart = useCallback(
-    async (product: SealedProduct) => {
-      try {
-        // A product without an id is still sent with the key, as JSON null.
-        await api.addToCart({ product_id: product.productId ?? null, quantity: 1 });
-        cartCountNotifier.value += 1;
-        if (alive()) void showSuccess(`${product.name} agregado al carrito`, { duration: 2000 });
-      } catch (e) {
-        if (alive() && e instanceof ApiException) void showError(e.message, { duration: 4000 });
-      }
-    },
+    async (product: SealedProduct) => (await loadActions()).addSealedToCart(product, alive),
     [alive],
   );
+
+  useEffect(() => {
+    void idle().then(preloadActions);
+  }, []);
 
   // ---- controls ----
 
@@ -329,7 +272,7 @@ export function CatalogScreen() {
   }
 
   return (
-    <div className="cat-screen">
+    <div className="cat-screen" onPointerDown={preloadActions}>
       <div className="cat-top">
         <div className="cat-search-row">
           <label className="cat-search">
@@ -373,20 +316,8 @@ export function CatalogScreen() {
         </div>
       </div>
       <div className="cat-body">{body}</div>
-      {sheet && (
-        <Sheet
-          isOpen={sheetOpen}
-          onClose={finishSheet}
-          className={`cat-sheet ${sheet.kind === 'picker' ? 'cat-picker-sheet' : 'cat-infant-sheet'}`}
-          breakpoints={[0, 0.55, 0.9]}
-          initial={0.55}
-        >
-          {sheet.kind === 'picker' ? (
-            <_StockPicker card={sheet.card} stock={sheet.stock} onPick={closeSheet} />
-          ) : (
-            <_InfantSheet onPick={closeSheet} />
-          )}
-        </Sheet>
+      {sheet && actions && (
+        <actions.CatalogSheet sheet={sheet} isOpen={sheetOpen} onClose={finishSheet} onPick={closeSheet} />
       )}
     </div>
   );
@@ -606,91 +537,6 @@ function _SealedRow({ product, onAdd }: { product: SealedProduct; onAdd: (produc
       >
         {stock >= 1 ? '+ Carrito' : 'Agotado'}
       </button>
-    </div>
-  );
-}
-
-function _StockPicker({
-  card,
-  stock,
-  onPick,
-}: {
-  card: CardModel;
-  stock: StockEntry[];
-  onPick: (line: StockEntry) => void;
-}) {
-  return (
-    <div className="cat-picker">
-      <div className="cat-picker-title">{card.cardName}</div>
-      <div className="cat-muted">Selecciona condición</div>
-      {stock.map((line, i) => {
-        const c = condition(line.condition);
-        return (
-          <button key={i} type="button" className="cat-picker-row" onClick={() => onPick(line)}>
-            <span
-              className="cat-cond-chip"
-              style={{ color: c.color, background: tint(c.color, 0.15), borderColor: tint(c.color, 0.5) }}
-            >
-              {line.condition}
-            </span>
-            <span className="cat-picker-text">
-              <span className="cat-picker-name">{c.name}</span>
-              <span className="cat-muted">Stock: {line.quantity}</span>
-            </span>
-            <span className="cat-price">{money(line.price)}</span>
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
-const INFANT_CHOICES = [
-  { title: '💛 Lista de deseos', subtitle: 'Guardar para verla después', code: 'wishlist', color: '#FBBF24' },
-  { title: '❤️ Me gusta', subtitle: 'Marcar como favorita', code: 'like', color: '#EF4444' },
-  {
-    title: '📩 Pedir a mi tutor',
-    subtitle: 'Enviar solicitud de compra a la cuenta parental',
-    code: 'parent_request',
-    color: '#34D399',
-  },
-] as const;
-
-function _infantOptionTile(
-  title: string,
-  subtitle: string,
-  code: string,
-  color: string,
-  onPick: (code: string) => void,
-) {
-  return (
-    <button
-      key={code}
-      type="button"
-      className="cat-infant-choice"
-      style={{ background: tint(color, 0.1), borderColor: tint(color, 0.3) }}
-      onClick={() => onPick(code)}
-    >
-      <span className="cat-infant-text">
-        <span className="cat-infant-title" style={{ color }}>
-          {title}
-        </span>
-        <span className="cat-infant-sub">{subtitle}</span>
-      </span>
-      <Icon icon={chevronForward} style={{ color }} />
-    </button>
-  );
-}
-
-function _InfantSheet({ onPick }: { onPick: (code: string) => void }) {
-  return (
-    <div className="cat-infant">
-      <Icon icon={happyOutline} className="cat-infant-icon" />
-      <div className="cat-infant-heading">Cuenta Infantil</div>
-      <div className="cat-infant-explain">
-        {'Las cuentas infantiles no pueden comprar directamente.\n¿Qué deseas hacer con esta carta?'}
-      </div>
-      {INFANT_CHOICES.map((c) => _infantOptionTile(c.title, c.subtitle, c.code, c.color, onPick))}
     </div>
   );
 }

@@ -77,7 +77,8 @@ describe('CustomerHomeScreen', () => {
     signInAs('CLIENTE', 'VERIFIED');
     sessionMinutesLeft.value = 15;
     await open();
-    expect(document.querySelector('ion-header .zv-session-pill')).not.toBeNull();
+    // The pill's view loads with the first signed-in home.
+    await expect.poll(() => document.querySelector('ion-header .zv-session-pill')).not.toBeNull();
     const gold = document.querySelector<HTMLElement>('.cust-bazar-gold');
     expect(gold?.title).toBe('Bazar de Puntos');
     expect(gold?.querySelector('ion-button')?.hasAttribute('disabled')).toBe(true);
@@ -93,7 +94,8 @@ describe('CustomerHomeScreen', () => {
   ])('replaces the home of a %s with the staff home', async (role, tooltip, color, target) => {
     signInAs(role);
     await open();
-    const shortcut = action(tooltip) as HTMLElement;
+    // The shortcut's module loads with the staff session.
+    const shortcut = await vi.waitUntil(() => action(tooltip));
     expect(shortcut.title).toBe(tooltip);
     expect((shortcut.querySelector('ion-icon') as HTMLElement).style.color).toBe(color);
     shortcut.click();

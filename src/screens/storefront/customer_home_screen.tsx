@@ -4,33 +4,30 @@ import { IonButton } from '@ionic/react';
 import {
   albums,
   albumsOutline,
-  analytics,
   calendar,
   calendarOutline,
   cartOutline,
-  construct,
   grid,
   gridOutline,
   helpCircleOutline,
-  peopleCircle,
   person,
   personOutline,
   receipt,
   receiptOutline,
-  shieldCheckmark,
   statsChart,
   statsChartOutline,
   storefront,
   trophy,
   trophyOutline,
 } from 'ionicons/icons';
-import { lazy, useState } from 'react';
-import { staffHomeFor } from '@/app/homes';
+import { lazy, useEffect, useState } from 'react';
 import { appNavigatorKey, RouteView } from '@/app/navigation';
 import { useCurrentUser } from '@/app/session';
+import { loadOnce } from '@/platform/load_once';
 import { _NotificationBell } from '@/screens/account/notification_bell';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { useNotifier } from '@/services/notifier';
+import { session } from '@/services/session';
 import { HomeFrame, type HomeTab } from '@/widgets/home_frame';
 import { Icon } from '@/widgets/icon';
 import { OnceOpened } from '@/widgets/once_opened';
@@ -99,23 +96,36 @@ const TABS: readonly HomeTab[] = [
   },
 ];
 
-/** The staff shortcut of a role: tooltip, icon, colour and target home. */
-export function staffShortcut(role: string): {
-  tooltip: string;
-  icon: string;
-  color: string;
-  admin: boolean;
-} {
-  switch (role) {
-    case 'ADMIN':
-      return { tooltip: 'Ir al Panel Administrativo', icon: shieldCheckmark, color: '#EF4444', admin: true };
-    case 'INVESTIGADOR':
-      return { tooltip: 'Ir al Panel de Investigador', icon: analytics, color: '#A78BFA', admin: false };
-    case 'ARQUITECTO':
-      return { tooltip: 'Ir al Panel de Arquitecto', icon: construct, color: '#FBBF24', admin: false };
-    default:
-      return { tooltip: 'Ir al Panel de Empleado', icon: peopleCircle, color: '#34D399', admin: false };
-  }
+type ShortcutButton = typeof import('./staff_shortcut').StaffShortcutButton;
+
+// The staff shortcut loads as a staff session starts, long before a staff user opens this home.
+let shortcutButton: ShortcutButton | null = null;
+const loadShortcut = loadOnce(() =>
+  import('./staff_shortcut').then((m) => {
+    shortcutButton = m.StaffShortcutButton;
+    return m.StaffShortcutButton;
+  }),
+);
+const loadForStaff = () => (session.user?.isStaff ? loadShortcut() : Promise.resolve(null));
+session.subscribe(() => void loadForStaff().catch(() => {}));
+// A staff session that started before this module loaded: the home waits for the shortcut, so it is
+// drawn with it.
+await loadForStaff().catch(() => {});
+
+/** The staff shortcut of a staff user, drawn at once when loaded, else as soon as it is. */
+function useShortcutButton(isStaff: boolean): ShortcutButton | null {
+  const [button, setButton] = useState(() => shortcutButton);
+  useEffect(() => {
+    if (!isStaff || button) return;
+    let live = true;
+    loadShortcut()
+      .then((loaded) => live && setButton(() => loaded))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [isStaff, button]);
+  return isStaff ? (button ?? shortcutButton) : null;
 }
 
 export function CustomerHomeScreen() {
@@ -125,23 +135,12 @@ export function CustomerHomeScreen() {
   const [bazarOpen, setBazarOpen] = useState(false);
 
   const fullAccess = user?.hasFullAccess ?? false;
-  const shortcut = user?.isStaff ? staffShortcut(user.role) : null;
+  const ShortcutButton = useShortcutButton(user?.isStaff ?? false);
 
   const actions = (
     <>
       {user && <SessionTimerIcon />}
-      {user && shortcut && (
-        <IonButton
-          title={shortcut.tooltip}
-          aria-label={shortcut.tooltip}
-          onClick={() => {
-            const home = staffHomeFor(user);
-            void appNavigatorKey.replace(home.name, home.props);
-          }}
-        >
-          <Icon slot="icon-only" icon={shortcut.icon} style={{ color: shortcut.color }} />
-        </IonButton>
-      )}
+      {user && ShortcutButton && <ShortcutButton user={user} />}
       {fullAccess ? (
         <span title="Bazar de Puntos" className="cust-bazar-gold">
           <IonButton disabled aria-label="Bazar de Puntos">
