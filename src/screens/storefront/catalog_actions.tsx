@@ -1,10 +1,12 @@
-// The catalogue's add actions and their sheets (the stock picker and a child account's choices): they
-// run on a tap only, so they load when the catalogue is first idle, before any tap needs them.
-import { chevronForward, happyOutline } from 'ionicons/icons';
+// The catalogue's parts that only a tap shows: the add actions and their sheets (the stock picker and
+// a child account's choices) and the sealed products' list. They load when the catalogue is first
+// idle, before any tap needs them.
+import { IonSpinner } from '@ionic/react';
+import { chevronForward, cube, happyOutline } from 'ionicons/icons';
 import { currentUser } from '@/app/session';
 import { conditionLook } from '@/data/conditions';
 import type { CardModel, StockEntry } from '@/models/card_model';
-import type { SealedProduct } from '@/models/catalog_answer';
+import { readSealedAnswer, type SealedProduct } from '@/models/catalog_answer';
 import { ApiException, api, errorText } from '@/services/api';
 import { cartCountNotifier } from '@/services/cart_notifier';
 import { FcmService } from '@/services/fcm_service';
@@ -13,6 +15,7 @@ import { money } from '@/widgets/format';
 import { Icon } from '@/widgets/icon';
 import { Sheet } from '@/widgets/sheet';
 import { showError, showSnack, showSuccess } from '@/widgets/snack';
+import { SEALED_COLOR } from './catalog_screen';
 
 export type SheetRequest =
   | { kind: 'picker'; card: CardModel; stock: StockEntry[]; resolve: (line: StockEntry | null) => void }
@@ -200,6 +203,67 @@ function InfantSheet({ onPick }: { onPick: (code: string) => void }) {
         {'Las cuentas infantiles no pueden comprar directamente.\n¿Qué deseas hacer con esta carta?'}
       </div>
       {INFANT_CHOICES.map((c) => infantOptionTile(c.title, c.subtitle, c.code, c.color, onPick))}
+    </div>
+  );
+}
+
+export async function sealedProducts(): Promise<SealedProduct[]> {
+  return readSealedAnswer(await api.getSealedProducts());
+}
+
+/** The sealed products' list, a spinner while they load. */
+export function sealedList(
+  shown: { loading: boolean; sealed: SealedProduct[] },
+  onAdd: (product: SealedProduct) => void,
+) {
+  if (shown.loading) {
+    return (
+      <div className="cat-center">
+        <IonSpinner name="circular" style={{ color: SEALED_COLOR }} />
+      </div>
+    );
+  }
+  if (shown.sealed.length === 0)
+    return <div className="cat-center cat-muted">Sin productos sellados disponibles</div>;
+  return (
+    <div className="cat-sealed-list">
+      {shown.sealed.map((product, i) => (
+        <SealedRow key={i} product={product} onAdd={onAdd} />
+      ))}
+    </div>
+  );
+}
+
+function SealedChip({ label }: { label: string }) {
+  return <span className="cat-sealed-chip">{label}</span>;
+}
+
+function SealedRow({ product, onAdd }: { product: SealedProduct; onAdd: (product: SealedProduct) => void }) {
+  const { name, type, game, price, stock } = product;
+  return (
+    <div className="cat-sealed-row">
+      <div className="cat-sealed-icon">
+        <Icon icon={cube} />
+      </div>
+      <div className="cat-sealed-main">
+        <div className="cat-sealed-name">{name}</div>
+        <div className="cat-sealed-chips">
+          <SealedChip label={type} />
+          {game !== null && <SealedChip label={game} />}
+        </div>
+        <div className="cat-sealed-bottom">
+          <span className="cat-price">{money(price)}</span>
+          <span className={stock < 1 ? 'cat-stock out' : 'cat-stock'}>Stock: {stock}</span>
+        </div>
+      </div>
+      <button
+        type="button"
+        className="cat-sealed-add"
+        disabled={stock < 1}
+        onClick={() => void onAdd(product)}
+      >
+        {stock >= 1 ? '+ Carrito' : 'Agotado'}
+      </button>
     </div>
   );
 }

@@ -1,13 +1,13 @@
 // The catalogue tab: game chips, search, paged grid or list of cards, sealed products, add to cart.
 
 import { IonContent, IonSpinner } from '@ionic/react';
-import { closeCircle, cube, grid, list, search } from 'ionicons/icons';
+import { closeCircle, grid, list, search } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { firstCatalogPageIn, takeFirstCatalogPage } from '@/app/first_catalog_page';
 import { appNavigatorKey } from '@/app/navigation';
 import { STORE_GAMES } from '@/data/store_games';
 import type { CardModel } from '@/models/card_model';
-import { readCatalogAnswer, readSealedAnswer, type SealedProduct } from '@/models/catalog_answer';
+import { readCatalogAnswer, type SealedProduct } from '@/models/catalog_answer';
 import { idle, loadOnce } from '@/platform/load_once';
 import { ApiException, api } from '@/services/api';
 import { CardImage } from '@/widgets/card_image';
@@ -25,7 +25,7 @@ import './catalog_screen.css';
 
 export const SEALED = 'SELLADOS';
 const ALL = 'TODOS';
-const SEALED_COLOR = '#0EA5E9';
+export const SEALED_COLOR = '#0EA5E9';
 const PAGE_SIZE = 12;
 
 /** The game chips, in their order on the screen. */
@@ -35,7 +35,7 @@ export const GAME_CHIPS: readonly { code: string; label: string; color: string }
   { code: SEALED, label: '📦 Sellados', color: SEALED_COLOR },
 ];
 
-// The add actions and their sheets run on a tap only: they load when the screen is first idle (or at
+// The add actions, their sheets and the sealed products run on a tap only: they load when the screen is first idle (or at
 // its first touch), before a tap needs them.
 let actions: typeof import('./catalog_actions') | null = null;
 const loadActions = loadOnce(() =>
@@ -118,7 +118,7 @@ export function CatalogScreen() {
     const ticket = next();
     update(() => ({ loading: true, error: '', sealed: [], apiError: null }));
     try {
-      const products = readSealedAnswer(await api.getSealedProducts());
+      const products = await (await loadActions()).sealedProducts();
       if (!isCurrent(ticket)) return;
       update(() => ({ sealed: products, total: products.length, loading: false }));
     } catch (e) {
@@ -233,6 +233,13 @@ export function CatalogScreen() {
   };
 
   const onChip = (code: string) => {
+    // The sealed list's view comes with the actions, loaded by now.
+    if (code === SEALED && !actions) {
+      loadActions()
+        .then(() => onChip(code))
+        .catch(() => {});
+      return;
+    }
     live.current.game = code;
     setGame(code);
     void _load({ reset: true });
@@ -258,7 +265,7 @@ export function CatalogScreen() {
   } else {
     const content =
       game === SEALED
-        ? _buildSealedList(shown, _addSealedToCart)
+        ? actions?.sealedList(shown, _addSealedToCart)
         : _buildCards(shown, scrollEl, _addToCart, gridView);
     body = (
       <IonContent scrollY={false} className="cat-content">
@@ -363,25 +370,6 @@ function _buildCards(
   );
 }
 
-function _buildSealedList(shown: CatalogList, onAdd: (product: SealedProduct) => void) {
-  if (shown.loading) {
-    return (
-      <div className="cat-center">
-        <IonSpinner name="circular" style={{ color: SEALED_COLOR }} />
-      </div>
-    );
-  }
-  if (shown.sealed.length === 0)
-    return <div className="cat-center cat-muted">Sin productos sellados disponibles</div>;
-  return (
-    <div className="cat-sealed-list">
-      {shown.sealed.map((product, i) => (
-        <_SealedRow key={i} product={product} onAdd={onAdd} />
-      ))}
-    </div>
-  );
-}
-
 /** A game's badge class: the games of the shop have their own colours, any other the default one. */
 function gameBadgeClass(game: string): string {
   return `cat-badge cat-game ${STORE_GAMES.some((g) => g.code === game) ? `g-${game}` : 'g-other'}`;
@@ -409,10 +397,6 @@ function _ViewToggleBtn({
       <Icon icon={icon} />
     </button>
   );
-}
-
-function _SealedChip({ label }: { label: string }) {
-  return <span className="cat-sealed-chip">{label}</span>;
 }
 
 function stop(e: React.SyntheticEvent): void {
@@ -510,33 +494,3 @@ const _CardListTile = memo(function CardListTile({
     </div>
   );
 });
-
-function _SealedRow({ product, onAdd }: { product: SealedProduct; onAdd: (product: SealedProduct) => void }) {
-  const { name, type, game, price, stock } = product;
-  return (
-    <div className="cat-sealed-row">
-      <div className="cat-sealed-icon">
-        <Icon icon={cube} />
-      </div>
-      <div className="cat-sealed-main">
-        <div className="cat-sealed-name">{name}</div>
-        <div className="cat-sealed-chips">
-          <_SealedChip label={type} />
-          {game !== null && <_SealedChip label={game} />}
-        </div>
-        <div className="cat-sealed-bottom">
-          <span className="cat-price">{money(price)}</span>
-          <span className={stock < 1 ? 'cat-stock out' : 'cat-stock'}>Stock: {stock}</span>
-        </div>
-      </div>
-      <button
-        type="button"
-        className="cat-sealed-add"
-        disabled={stock < 1}
-        onClick={() => void onAdd(product)}
-      >
-        {stock >= 1 ? '+ Carrito' : 'Agotado'}
-      </button>
-    </div>
-  );
-}
