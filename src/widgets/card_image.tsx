@@ -1,6 +1,6 @@
 // The one view for card, product and set pictures: data URIs and bare base64 are decoded in memory,
 // web addresses are loaded, and anything that cannot be shown becomes the placeholder.
-import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import './card_image.css';
 
 const BACKGROUND = '#0D2137';
@@ -84,12 +84,12 @@ function size(value: number | null | undefined): string | undefined {
 /** Web pictures that loaded once: shown again at once, without a spinner or a load handler. */
 const loadedOnce = new Set<string>();
 
-export function CardImage(props: CardImageProps) {
-  // A new reference starts over (a failed picture does not stay failed for the next one).
-  return <CardImageView key={props.imageUrl ?? ''} {...props} />;
-}
-
-function CardImageView({
+/**
+ * A new reference starts over in the same elements (a list hands a row's elements on to another
+ * row): a failed picture does not stay failed for the next one, and the picture element is a new
+ * one, so the last picture is never seen while the next one loads.
+ */
+export function CardImage({
   imageUrl,
   fit,
   width,
@@ -101,7 +101,16 @@ function CardImageView({
 }: CardImageProps) {
   const boxClass = className ? `zv-card-image ${className}` : 'zv-card-image';
   const source = useMemo(() => pickSource(imageUrl), [imageUrl]);
-  const [failed, setFailed] = useState(false);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const src = source.kind === 'placeholder' ? null : source.src;
+  const failed = src !== null && failedSrc === src;
+  const boxRef = useRef<HTMLDivElement>(null);
+  // The loaded state is set on the element (showLoaded), so a new picture sets it again itself.
+  useLayoutEffect(() => {
+    const el = boxRef.current;
+    const state = loadedOnce.has(src ?? '') ? 'loaded' : 'loading';
+    if (el && source.kind === 'network' && el.dataset.state !== state) el.dataset.state = state;
+  }, [src, source.kind]);
   const radius = borderRadius ?? undefined;
   // Only what differs from the class's full size, unclipped box.
   const box: CSSProperties | undefined =
@@ -116,7 +125,7 @@ function CardImageView({
 
   if (source.kind === 'placeholder' || failed) {
     return (
-      <div className={boxClass} data-source="placeholder" style={box}>
+      <div ref={boxRef} className={boxClass} data-source="placeholder" style={box}>
         {placeholder ?? _placeholder(radius)}
         {children}
       </div>
@@ -127,6 +136,7 @@ function CardImageView({
   const loading = source.kind === 'network' && !loadedOnce.has(source.src);
   return (
     <div
+      ref={boxRef}
       className={boxClass}
       data-source={source.kind}
       data-state={source.kind === 'network' ? (loading ? 'loading' : 'loaded') : undefined}
@@ -138,13 +148,14 @@ function CardImageView({
         </div>
       )}
       <img
+        key={source.src}
         className={fit === 'cover' ? 'zv-card-image-pic cover' : 'zv-card-image-pic'}
         src={source.src}
         alt=""
         draggable={false}
         decoding="async"
         onLoad={loading ? (e) => showLoaded(e.currentTarget) : undefined}
-        onError={() => setFailed(true)}
+        onError={() => setFailedSrc(source.src)}
       />
       {children}
     </div>

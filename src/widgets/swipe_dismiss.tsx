@@ -1,5 +1,5 @@
 // A row that can be swiped away from the end towards the start, after a confirmation.
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 export interface SwipeDismissProps {
   children: ReactNode;
@@ -12,6 +12,8 @@ export interface SwipeDismissProps {
   className?: string;
   /** Share of the row's width past which a release counts as a swipe. */
   threshold?: number;
+  /** What the row shows: another one starts it over, as a new row (its elements are reused). */
+  id?: string;
 }
 
 const SLOP = 8;
@@ -23,12 +25,24 @@ export function SwipeDismiss({
   onDismissed,
   className,
   threshold = 0.4,
+  id,
 }: SwipeDismissProps) {
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
   const row = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; id: number; active: boolean; moved: boolean } | null>(null);
   const busy = useRef(false);
+  const [shownId, setShownId] = useState(id);
+  if (shownId !== id) {
+    setShownId(id);
+    setOffset(0);
+    setSettling(false);
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the id is the trigger
+  useLayoutEffect(() => {
+    drag.current = null;
+    busy.current = false;
+  }, [id]);
 
   const settle = (to: number) => {
     setSettling(true);

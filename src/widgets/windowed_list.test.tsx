@@ -1,7 +1,12 @@
+import { HttpResponse } from 'msw';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
+import { CardImage } from './card_image';
 import { WindowedList, type WindowedListProps } from './windowed_list';
+
+setupMsw();
 
 type Shape = Pick<WindowedListProps, 'columns' | 'gap' | 'estimate' | 'fixedRows'>;
 
@@ -129,5 +134,114 @@ describe('WindowedList', () => {
     expect(rows).not.toContain(0);
     expect(rows).toEqual([...rows].sort((a, b) => a - b));
     expect((rows.at(-1) ?? 0) - (rows[0] ?? 0) + 1).toBe(rows.length);
+  });
+});
+
+// A 1×1 PNG.
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+/** Item i's picture: one that loads, one that fails, or one in memory, in turn. */
+function pictureOf(i: number): string {
+  if (i % 3 === 0) return `http://img.test/ok-${i}.png`;
+  if (i % 3 === 1) return `http://img.test/missing-${i}.png`;
+  return `data:image/png;base64,${PNG}`;
+}
+
+function Tiles({ count }: { count: number }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} data-testid="scroller" style={{ width: 320, height: 400, overflowY: 'auto' }}>
+      <WindowedList
+        scroller={scroller}
+        count={count}
+        columns={2}
+        gap={8}
+        estimate={60}
+        fixedRows
+        reuseRows
+        renderItem={(i) => (
+          <div key={`item-${i}`} data-item={i} style={{ height: 60 }}>
+            <button type="button">{`Carta ${i}`}</button>
+            <CardImage imageUrl={pictureOf(i)} fit="cover" width={40} height={54} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/**
+ * What the built items show that a new item would not: at any moment when `now`, else also what
+ * has not settled yet (a picture still loading, a failure not yet shown).
+ */
+function stale(container: HTMLElement, now = false): string[] {
+  const wrong: string[] = [];
+  for (const tile of container.querySelectorAll<HTMLElement>('[data-item]')) {
+    const i = Number(tile.dataset.item);
+    const say = (what: string) => wrong.push(`${i}: ${what}`);
+    if (tile.querySelector('button')?.textContent !== `Carta ${i}`) say('text');
+    const view = tile.querySelector('.zv-card-image') as HTMLElement;
+    const img = view.querySelector('img');
+    const spinner = view.querySelector('.zv-card-image-spinner')?.checkVisibility() ?? false;
+    const drawn = img?.complete === true && img.naturalWidth === 1;
+    const state = view.dataset.state;
+    if (view.dataset.source === 'placeholder') {
+      if (img || i % 3 !== 1) say('placeholder');
+      continue;
+    }
+    if (!img || img.src !== pictureOf(i)) say('picture');
+    else if (view.dataset.source === 'memory') {
+      if (i % 3 !== 2 || state !== undefined) say('memory');
+      else if (!now && !drawn) say('not drawn yet');
+    } else if (state === 'loaded') {
+      if (i % 3 !== 0 || !drawn || spinner || getComputedStyle(img).opacity !== '1') say('loaded');
+    } else if (state === 'loading') {
+      if (!spinner || getComputedStyle(img).opacity !== '0') say('loading');
+      else if (!now) say('still loading');
+    } else say(`state ${state}`);
+  }
+  return wrong;
+}
+
+describe('WindowedList of fixed rows, rows handed on as the window moves', () => {
+  it('shows in a handed-on row only what its new items show, and leaves no focus on another item', async () => {
+    worker.use(
+      http.get('http://img.test/ok-*', () =>
+        HttpResponse.arrayBuffer(Uint8Array.from(atob(PNG), (c) => c.charCodeAt(0)).buffer, {
+          headers: { 'content-type': 'image/png' },
+        }),
+      ),
+      http.get('http://img.test/missing-*', () => new HttpResponse(null, { status: 404 })),
+    );
+    const { container } = await render(<Tiles count={600} />, { bare: true });
+    const scroller = container.querySelector<HTMLElement>('[data-testid="scroller"]') as HTMLElement;
+    await expect.poll(() => built(container).length).toBeGreaterThan(0);
+    await expect.poll(() => stale(container)).toEqual([]);
+    const firstRow = (container.querySelector('[data-item="0"]') as HTMLElement).parentElement as HTMLElement;
+    const button = container.querySelector<HTMLButtonElement>('[data-item="0"] button') as HTMLButtonElement;
+    button.focus();
+    expect(document.activeElement).toBe(button);
+
+    // Down in steps until every row of the first window has left it, back up, then to the end.
+    const down = Array.from({ length: 9 }, (_, k) => (k + 1) * 300);
+    for (const top of [...down, ...down.reverse().slice(1), 0, scroller.scrollHeight]) {
+      scroller.scrollTop = top;
+      // The window follows at the next frame, a step at a time as a finger would move it.
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      // Every row in view is built (rows are 68 px apart, two items each).
+      const row = (y: number) => Math.min(598, Math.floor(y / 68) * 2);
+      const inView = [row(scroller.scrollTop), row(scroller.scrollTop + 399)];
+      await expect.poll(() => built(container)).toEqual(expect.arrayContaining(inView));
+      expect(stale(container, true)).toEqual([]);
+      await expect.poll(() => stale(container)).toEqual([]);
+      if (top === 2700) {
+        // The first row's elements now show other items, and the focus left them.
+        expect(firstRow.isConnected).toBe(true);
+        expect(firstRow.querySelector('[data-item="0"]')).toBeNull();
+        expect(button.isConnected).toBe(true);
+        expect(document.activeElement).not.toBe(button);
+      }
+    }
+    expect(built(container)).toContain(599);
   });
 });

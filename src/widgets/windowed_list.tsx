@@ -3,6 +3,8 @@
 // placed on its own at its pitch in a box as tall as all of them.
 import {
   type CSSProperties,
+  cloneElement,
+  isValidElement,
   memo,
   type ReactNode,
   type RefObject,
@@ -266,14 +268,40 @@ interface FixedRowProps {
   cols: number;
   pitch: number;
   renderItem: (index: number) => ReactNode;
+  /** Items are keyed by their column, for a row slot that shows one row after another. */
+  reused: boolean;
 }
 
-/** One row at its place; it is built again only when one of its own inputs changes. */
-const FixedRow = memo(function FixedRow({ row, filled, cols, pitch, renderItem }: FixedRowProps) {
+/**
+ * One row slot at its place; it is built again only when one of its own inputs changes. When
+ * `reused`, a slot is handed from a row that left the window to one that came in: its elements are
+ * updated in place, each item in the slot's column. Focus does not stay on an element that now
+ * shows another item.
+ */
+const FixedRow = memo(function FixedRow({ row, filled, cols, pitch, renderItem, reused }: FixedRowProps) {
+  const box = useRef<HTMLDivElement>(null);
   const items: ReactNode[] = [];
-  for (let i = row * cols; i < row * cols + filled; i++) items.push(renderItem(i));
+  const keys: string[] = [];
+  for (let c = 0; c < filled; c++) {
+    const item = renderItem(row * cols + c);
+    keys.push(isValidElement(item) ? String(item.key) : '');
+    items.push(reused && isValidElement(item) ? cloneElement(item, { key: c }) : item);
+  }
+  const shown = keys.join('\n');
+  const before = useRef<string[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the items' own keys are the trigger
+  useLayoutEffect(() => {
+    const old = before.current;
+    before.current = keys;
+    const active = document.activeElement;
+    const el = box.current;
+    if (!el || !(active instanceof HTMLElement) || !el.contains(active)) return;
+    const cell = [...el.children].findIndex((child) => child.contains(active));
+    if (cell >= 0 && old[cell] !== keys[cell]) active.blur();
+  }, [shown]);
   return (
     <div
+      ref={box}
       className="zv-wl-row"
       style={{ top: row * pitch, gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))` }}
     >
@@ -281,6 +309,56 @@ const FixedRow = memo(function FixedRow({ row, filled, cols, pitch, renderItem }
     </div>
   );
 });
+
+/**
+ * The rows to keep built around the window `start`..`end`: the window's two ends move at different
+ * scroll offsets, so the rows one end leaves stay built until the other end takes in as many, and
+ * hands their elements on to them. At most as many rows as the largest window of this shape (the
+ * columns), and only next to the window; none while the window is being built in two steps.
+ */
+function useHeldRows(start: number, end: number, rows: number, cols: number, whole: boolean) {
+  const last = useRef({ start: 0, end: 0, most: 0, cols });
+  const before = last.current;
+  const most = Math.max(before.cols === cols ? before.most : 0, end - start);
+  let held = { start, end };
+  if (whole && before.cols === cols && before.start < end && before.end > start) {
+    held = { start: Math.min(start, before.start), end: Math.min(rows, Math.max(end, before.end)) };
+    if (held.end - held.start > most) {
+      if (held.start < start) held.start = Math.min(start, held.end - most);
+      if (held.end > end) held.end = Math.max(end, held.start + most);
+    }
+  }
+  useLayoutEffect(() => {
+    last.current = { ...held, most, cols };
+  });
+  return held;
+}
+
+/**
+ * A slot for each row: a row that stays in the window keeps its slot, one that comes in below
+ * takes a slot a row left, so moving the window down updates elements instead of making new ones.
+ */
+function useRowSlots(rows: readonly number[], reuse: boolean): readonly number[] {
+  const known = useRef(new Map<number, number>());
+  const slots = reuse ? assignSlots(known.current, rows) : rows;
+  useLayoutEffect(() => {
+    known.current = new Map(rows.map((r, k) => [r, slots[k] as number]));
+  });
+  return slots;
+}
+
+/**
+ * Only rows after every kept one take slots that were left: the slots stand in row order, and a
+ * slot moved to the end moves one element, while one moved to the front would move all the others.
+ */
+function assignSlots(known: ReadonlyMap<number, number>, rows: readonly number[]): number[] {
+  const kept = rows.map((r) => known.get(r));
+  const taken = new Set(kept);
+  const free = [...known.values()].filter((s) => !taken.has(s));
+  let fresh = Math.max(-1, ...known.values()) + 1;
+  const lastKept = kept.findLastIndex((s) => s !== undefined);
+  return kept.map((s, k) => s ?? (k > lastKept ? free.shift() : undefined) ?? fresh++);
+}
 
 export interface WindowedListProps {
   /** The scrolling element (for an IonContent, what getScrollElement() gives). */
@@ -305,6 +383,12 @@ export interface WindowedListProps {
    * on its own at its pitch, so building one lays out and paints only that row.
    */
   fixedRows?: boolean;
+  /**
+   * With fixed rows: a row that leaves the window hands its elements on to one that comes in, so
+   * each item must show all of its item's own content from its props alone (an item's state and
+   * what was set on its elements stay with the elements).
+   */
+  reuseRows?: boolean;
 }
 
 /** The columns, the rows in all, and the rows to build (from `start` to `end`, exclusive). */
@@ -337,6 +421,7 @@ function FixedRowsList({
   renderItem,
   className,
   style,
+  reuseRows = false,
 }: WindowedListProps) {
   const box = useRef<HTMLDivElement>(null);
   const win = useFixedRowWindow({ scroller, body: box, count, gap, estimate, overscan });
@@ -362,20 +447,26 @@ function FixedRowsList({
     return () => cancelAnimationFrame(frame);
   }, [full, start, end]);
 
-  const built: ReactNode[] = [];
-  for (let r = start; r < end; r++) {
-    if (!full && (r < kept.start || r >= kept.end) && (r < viewStart || r >= viewEnd)) continue;
-    built.push(
-      <FixedRow
-        key={r}
-        row={r}
-        filled={Math.min(cols, count - r * cols)}
-        cols={cols}
-        pitch={win.pitch}
-        renderItem={renderItem}
-      />,
-    );
+  const held = useHeldRows(start, end, rows, cols, full && reuseRows);
+  const rowsBuilt: number[] = [];
+  for (let r = Math.min(start, held.start); r < Math.max(end, held.end); r++) {
+    if (r >= start && r < end) {
+      if (!full && (r < kept.start || r >= kept.end) && (r < viewStart || r >= viewEnd)) continue;
+    } else if (r < held.start || r >= held.end) continue;
+    rowsBuilt.push(r);
   }
+  const slots = useRowSlots(rowsBuilt, reuseRows);
+  const built = rowsBuilt.map((r, k) => (
+    <FixedRow
+      key={slots[k]}
+      reused={reuseRows}
+      row={r}
+      filled={Math.min(cols, count - r * cols)}
+      cols={cols}
+      pitch={win.pitch}
+      renderItem={renderItem}
+    />
+  ));
   const shape = {
     '--zv-wl-gap': `${gap}px`,
     '--zv-wl-height': `${Math.max(0, win.pitch - gap)}px`,

@@ -259,6 +259,11 @@ describe('InventoryListScreen: deletes', () => {
     await answerAlert(true);
     await expect.poll(() => count(c)).toBe('19 ítems en inventario');
     expect(names(c)).not.toContain('Carta 2');
+    // The line that took its place stands where it belongs, not swiped away.
+    const moved = [...c.querySelectorAll<HTMLElement>('.zv-swipe-row')].map((r) => r.style.transform);
+    expect(moved.length).toBeGreaterThan(10);
+    expect(moved.filter((t) => t !== '')).toEqual([]);
+    expect(c.querySelector('.zv-swipe-bg')).toBeNull();
     expect(log.requests.find((r) => r.method === 'DELETE')?.url).toBe(apiUrl('/inventory/s-2'));
     expect(lists()).toHaveLength(1);
     await expect.poll(() => toast()?.message).toBe('"Carta 2" eliminado');

@@ -117,6 +117,7 @@ const swipeBackground = (
 const StockRow = memo(function StockRow({ item, actions }: { item: InventoryItem; actions: Actions }) {
   return (
     <SwipeDismiss
+      id={item.stockId}
       className="zv-inv-swipe"
       background={swipeBackground}
       confirm={() =>
@@ -472,6 +473,7 @@ export function InventoryListScreen() {
           gap={8}
           estimate={80}
           fixedRows
+          reuseRows
           renderItem={renderRow}
         />
         {loading && <MoreSpinner columns={1} />}
@@ -493,6 +495,7 @@ export function InventoryListScreen() {
           gap={10}
           estimate={120}
           fixedRows
+          reuseRows
           renderItem={renderCell}
         />
         {loading && <MoreSpinner columns={columns} />}

@@ -352,6 +352,7 @@ function _buildCards(
       gap={grid ? 10 : 8}
       padding={12}
       fixedRows
+      reuseRows
       renderItem={(i) => {
         const card = shown.cards[i];
         // A card's tile is its own grid cell.
