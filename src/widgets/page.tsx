@@ -35,14 +35,7 @@ export function Page({
   padding = false,
 }: PageProps) {
   useEffect(() => {
-    // Its module's evaluation and its definition each in an idle stretch of their own.
-    idle()
-      .then(loadBackButton)
-      .then(async (button) => {
-        await idle();
-        button.defineCustomElement();
-      })
-      .catch(() => {});
+    defineBackButtonWhenIdle().catch(() => {});
   }, []);
   return (
     <IonPage>
@@ -85,6 +78,13 @@ export function Page({
  */
 const loadBackButton = loadOnce(() => import('@ionic/core/components/ion-back-button.js'));
 const defineBackButton = () => loadBackButton().then((button) => button.defineCustomElement());
+/** The same, once, with its module's evaluation and its definition each in an idle stretch of its own. */
+const defineBackButtonWhenIdle = loadOnce(async () => {
+  await idle();
+  const button = await loadBackButton();
+  await idle();
+  button.defineCustomElement();
+});
 
 function BackButton() {
   useEffect(() => {

@@ -342,7 +342,7 @@ function useRowSlots(rows: readonly number[], reuse: boolean): readonly number[]
   const known = useRef(new Map<number, number>());
   const slots = reuse ? assignSlots(known.current, rows) : rows;
   useLayoutEffect(() => {
-    known.current = new Map(rows.map((r, k) => [r, slots[k] as number]));
+    if (reuse) known.current = new Map(rows.map((r, k) => [r, slots[k] as number]));
   });
   return slots;
 }
