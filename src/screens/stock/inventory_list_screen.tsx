@@ -203,6 +203,21 @@ function TrashIcon() {
   );
 }
 
+/**
+ * The list as last rendered, and a version that changes only when the lines already there change
+ * (not when lines are only added after them).
+ */
+function useAppendedList<T>(list: readonly T[]): { current: readonly T[]; version: number } {
+  const [state] = useState(() => ({ current: list, version: 0 }));
+  const before = state.current;
+  if (list !== before) {
+    const appended = list.length >= before.length && before.every((item, i) => list[i] === item);
+    if (!appended) state.version++;
+    state.current = list;
+  }
+  return state;
+}
+
 type Layout = 'list' | 2 | 3;
 
 function layoutFor(width: number): Layout {
@@ -330,12 +345,14 @@ export function InventoryListScreen() {
 
   // Watches the end of the list inside the scrolling area as it comes into reach; scrolling itself
   // reads no layout (the rows stand at a fixed pitch, so the end moves only when the count does).
-  // A new observer for each count: its first notice says whether the end is in reach, even when
-  // the end moved away and the list was scrolled back to it before the observer looked again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the count is the trigger
+  // A new observer for each count and each time a next page becomes possible: its first notice,
+  // taken with the next frame's layout, says whether the end is in reach (so a list that still
+  // ends in view asks for the next page), even when the end moved away and the list was scrolled
+  // back to it before the observer looked again. The commit that draws a page reads no layout.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the count and canLoadMore are the triggers
   useEffect(() => {
     const end = endRef.current;
-    if (!scroller || !end) return;
+    if (!scroller || !end || !canLoadMore) return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.at(-1)?.isIntersecting) loadMore.current();
@@ -344,12 +361,7 @@ export function InventoryListScreen() {
     );
     observer.observe(end);
     return () => observer.disconnect();
-  }, [scroller, items.length]);
-
-  // After each page, a list that still ends in view asks for the next one.
-  useEffect(() => {
-    if (canLoadMore) loadMore.current();
-  }, [canLoadMore]);
+  }, [scroller, items.length, canLoadMore]);
 
   const onSearch = (value: string) => {
     setSearch(value);
@@ -444,13 +456,24 @@ export function InventoryListScreen() {
   const layout = layoutFor(width);
 
   const columns = layout === 'list' ? 1 : layout;
+  // A page added at the end keeps the rows' builders: the rows already built show the same lines
+  // and are not built again; any other change (a delete, a reset) builds them anew.
+  const drawn = useAppendedList(items);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the trigger
   const renderRow = useCallback(
-    (i: number) => <StockRow key={items[i]?.stockId} item={items[i] as InventoryItem} actions={actions} />,
-    [items],
+    (i: number) => {
+      const item = drawn.current[i] as InventoryItem;
+      return <StockRow key={item?.stockId} item={item} actions={actions} />;
+    },
+    [drawn.version],
   );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the trigger
   const renderCell = useCallback(
-    (i: number) => <StockCell key={items[i]?.stockId} item={items[i] as InventoryItem} actions={actions} />,
-    [items],
+    (i: number) => {
+      const item = drawn.current[i] as InventoryItem;
+      return <StockCell key={item?.stockId} item={item} actions={actions} />;
+    },
+    [drawn.version],
   );
 
   const _buildList = () => {
