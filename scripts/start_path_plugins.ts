@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { rolldown } from 'rolldown';
 import type { Plugin } from 'vite';
+import { firstCatalogAddress } from '../src/app/first_catalog_query';
 
 const require = createRequire(import.meta.url);
 
@@ -480,6 +481,36 @@ export function materialStylesOnly(): Plugin {
     transform(code, id) {
       if (!component.test(id) || !code.includes('static get style(){return{ios:')) return null;
       return { code: code.replace(iosStyle, 'static get style(){return{ios:"",md:'), map: null };
+    },
+  };
+}
+
+/**
+ * For a bundle that asks for the catalogue's first page at start, a preload of that page in the page's
+ * head: the request leaves with the page instead of once the start chunk has run, and the app's own
+ * request (the same address, no headers) takes its answer. Without a server address, nothing.
+ */
+export function firstCatalogPagePreload(apiBaseUrl: string | undefined): Plugin {
+  const asker = fileURLToPath(new URL('../src/app/first_catalog_page.ts', import.meta.url));
+  const base = apiBaseUrl?.trim().replace(/\/+$/, '') ?? '';
+  return {
+    name: 'first-catalog-page-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || base === '') return html;
+        const asks = Object.values(bundle).some((c) => c.type === 'chunk' && c.moduleIds.includes(asker));
+        if (!asks) return html;
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: firstCatalogAddress(base) },
+            injectTo: 'head',
+          },
+        ];
+      },
     },
   };
 }
