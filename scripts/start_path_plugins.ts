@@ -354,8 +354,8 @@ export function startChunks(modules: string[]): Plugin {
 }
 
 /**
- * Module preloads in index.html for the chunks of `modules` (source paths from the project root) and
- * the chunks they import, so they load beside the start chunk instead of after it.
+ * Module preloads in index.html for the chunks of `modules` (source paths from the project root), their
+ * facades and the chunks they import, so they load beside the start chunk instead of after it.
  */
 export function preloadChunks(modules: string[]): Plugin {
   const root = fileURLToPath(new URL('..', import.meta.url));
@@ -385,7 +385,11 @@ export function preloadChunks(modules: string[]): Plugin {
           preload.push(name);
           for (const next of byName.get(name)?.imports ?? []) add(next);
         };
-        for (const c of chunks) if (c.moduleIds.some((id) => wanted.has(id))) add(c.fileName);
+        // A module that a lazy import asks for, in a chunk with others, is reached through a facade
+        // chunk of its own: preloaded too, or that import would wait for a request of its own.
+        for (const c of chunks)
+          if (c.moduleIds.some((id) => wanted.has(id)) || (c.facadeModuleId && wanted.has(c.facadeModuleId)))
+            add(c.fileName);
         const base = '/';
         // Their stylesheets too (a lazy chunk's import waits for its CSS), those of the imported
         // chunks first, as the lazy loader would add them.
