@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { cspPlugin } from './csp.config';
 import {
   contentWithoutOverlays,
+  firstCatalogPagePreload,
   materialStylesOnly,
   preloadChunks,
   splitIonicModules,
@@ -24,28 +25,33 @@ const FIRST_SCREEN = [
   'node_modules/@ionic/core/components/p-ls85vUWB.js',
 ];
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    splitIonicModules(),
-    contentWithoutOverlays(),
-    // The app's one look (main.tsx sets it).
-    materialStylesOnly(),
-    themeVariablesModule(),
-    // A guest's first screen, the customer home with the catalogue, in one chunk preloaded beside the
-    // start chunk.
-    startChunks(FIRST_SCREEN),
-    preloadChunks(FIRST_SCREEN),
-    react(),
-    cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
-  ],
-  resolve: { alias: { '@': src } },
-  server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
-  build: {
-    target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !SIDE_EFFECT_FREE.test(id),
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      splitIonicModules(),
+      contentWithoutOverlays(),
+      // The app's one look (main.tsx sets it).
+      materialStylesOnly(),
+      themeVariablesModule(),
+      // A guest's first screen, the customer home with the catalogue, in one chunk preloaded beside the
+      // start chunk.
+      startChunks(FIRST_SCREEN),
+      preloadChunks(FIRST_SCREEN),
+      react(),
+      cspPlugin(env),
+      // The catalogue's first page leaves with the page itself.
+      firstCatalogPagePreload(env.VITE_API_BASE_URL),
+    ],
+    resolve: { alias: { '@': src } },
+    server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !SIDE_EFFECT_FREE.test(id),
+        },
       },
     },
-  },
-}));
+  };
+});

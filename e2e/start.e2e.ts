@@ -4,12 +4,18 @@ test('a guest start shows the splash and lands on the customer home without aski
   page,
 }, info) => {
   const meRequests: string[] = [];
+  const firstPages: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/auth/me')) meRequests.push(r.url());
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/catalog') && url.searchParams.get('page') === '1') firstPages.push(r.url());
   });
   await page.goto('/');
   await expect(page.getByText('Catálogo', { exact: true }).first()).toBeVisible();
+  await expect(page.locator('.cat-count')).toHaveText(/^[1-9]\d* cartas encontradas$/);
   expect(meRequests).toEqual([]);
+  // The page head's preload of the first catalogue page is the app's own request: it is asked once.
+  expect(firstPages).toHaveLength(1);
   await page.screenshot({ path: `test-results/start-${info.project.name}.png` });
 });
 

@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { rolldown } from 'rolldown';
 import type { Plugin } from 'vite';
+import { firstCatalogAddress } from '../src/app/first_catalog_query';
 
 const require = createRequire(import.meta.url);
 
@@ -353,8 +354,8 @@ export function startChunks(modules: string[]): Plugin {
 }
 
 /**
- * Module preloads in index.html for the chunks of `modules` (source paths from the project root) and
- * the chunks they import, so they load beside the start chunk instead of after it.
+ * Module preloads in index.html for the chunks of `modules` (source paths from the project root), their
+ * facades and the chunks they import, so they load beside the start chunk instead of after it.
  */
 export function preloadChunks(modules: string[]): Plugin {
   const root = fileURLToPath(new URL('..', import.meta.url));
@@ -384,7 +385,11 @@ export function preloadChunks(modules: string[]): Plugin {
           preload.push(name);
           for (const next of byName.get(name)?.imports ?? []) add(next);
         };
-        for (const c of chunks) if (c.moduleIds.some((id) => wanted.has(id))) add(c.fileName);
+        // A module that a lazy import asks for, in a chunk with others, is reached through a facade
+        // chunk of its own: preloaded too, or that import would wait for a request of its own.
+        for (const c of chunks)
+          if (c.moduleIds.some((id) => wanted.has(id)) || (c.facadeModuleId && wanted.has(c.facadeModuleId)))
+            add(c.fileName);
         const base = '/';
         // Their stylesheets too (a lazy chunk's import waits for its CSS), those of the imported
         // chunks first, as the lazy loader would add them.
@@ -480,6 +485,36 @@ export function materialStylesOnly(): Plugin {
     transform(code, id) {
       if (!component.test(id) || !code.includes('static get style(){return{ios:')) return null;
       return { code: code.replace(iosStyle, 'static get style(){return{ios:"",md:'), map: null };
+    },
+  };
+}
+
+/**
+ * For a bundle that asks for the catalogue's first page at start, a preload of that page in the page's
+ * head: the request leaves with the page instead of once the start chunk has run, and the app's own
+ * request (the same address, no headers) takes its answer. Without a server address, nothing.
+ */
+export function firstCatalogPagePreload(apiBaseUrl: string | undefined): Plugin {
+  const asker = fileURLToPath(new URL('../src/app/first_catalog_page.ts', import.meta.url));
+  const base = apiBaseUrl?.trim().replace(/\/+$/, '') ?? '';
+  return {
+    name: 'first-catalog-page-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle || base === '') return html;
+        const asks = Object.values(bundle).some((c) => c.type === 'chunk' && c.moduleIds.includes(asker));
+        if (!asks) return html;
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: firstCatalogAddress(base) },
+            injectTo: 'head',
+          },
+        ];
+      },
     },
   };
 }

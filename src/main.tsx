@@ -7,7 +7,6 @@ import { ZorvaneAdminApp } from '@/app/root';
 import { routes, screenLoaders } from '@/app/routes';
 import { firebaseConfigured } from '@/config';
 import { allowAllOrientations } from '@/platform/orientation';
-import { FcmService } from '@/services/fcm_service';
 import { applyTheme } from '@/theme/theme';
 import '@/theme/app.css';
 import themeVariables from 'virtual:theme-variables';
@@ -26,7 +25,7 @@ async function main(): Promise<void> {
   // Without the Firebase settings push is off and nothing is started.
   if (firebaseConfigured)
     await Promise.race([
-      FcmService.init().catch(() => {}),
+      import('@/services/fcm_service').then((m) => m.FcmService.init()).catch(() => {}),
       new Promise((r) => setTimeout(r, PUSH_START_LIMIT_MS)),
     ]);
   void allowAllOrientations();

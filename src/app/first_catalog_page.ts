@@ -3,11 +3,11 @@
 import { readCatalogAnswer } from '@/models/catalog_answer';
 import { api, type Json } from '@/services/api';
 import { webPictureSrc } from '@/widgets/card_image';
+import { FIRST_CATALOG_QUERY } from './first_catalog_query';
 
 type Query = Record<string, string>;
 
-/** The catalogue's first load: the first page of every game, no search. */
-const FIRST_QUERY: Query = { page: '1', limit: '12' };
+const FIRST_QUERY: Query = { ...FIRST_CATALOG_QUERY };
 /** How long an answer asked for at start is taken as current. */
 const FRESH_MS = 10_000;
 /** The pictures of the first screen's cards (two rows on a phone), loaded as soon as the answer is in. */
@@ -39,7 +39,10 @@ function preloadPictures(json: Json): void {
 
 const keyOf = (query: Query) => new URLSearchParams(query).toString();
 
-/** Asks for the first page now, for the catalogue to take. */
+/**
+ * Asks for the first page now, for the catalogue to take. The request carries no headers, so that it
+ * takes the answer of the page head's preload of the same address.
+ */
 export function askFirstCatalogPage(): void {
   const answer = api.listCatalog(FIRST_QUERY);
   const asked: Asked = { key: keyOf(FIRST_QUERY), answer, at: Date.now() };

@@ -1,4 +1,3 @@
-import { type ReactNode, useEffect } from 'react';
 import type { QuelUser } from '@/models/quel_user';
 import { sessionMinutesLeft } from '@/services/session_notifier';
 import { currentUser } from './session';
@@ -57,26 +56,13 @@ export function startInactivityWatcher({
   };
 }
 
-/** Signs out a user who has not touched the screen for the time-out; wraps the whole app. */
-function InactivityWatcher({
-  timeout,
-  onTimeout,
-  children,
-}: {
-  timeout: number;
-  onTimeout: () => Promise<void>;
-  children: ReactNode;
-}) {
-  useEffect(() => {
-    const watcher = startInactivityWatcher({ timeoutSeconds: timeout, onTimeout });
-    // Capture phase: every pointer-down is seen, and the views beneath still receive it.
-    window.addEventListener('pointerdown', watcher._resetTimer, true);
-    return () => {
-      window.removeEventListener('pointerdown', watcher._resetTimer, true);
-      watcher.stop();
-    };
-  }, [timeout, onTimeout]);
-  return <>{children}</>;
+/** Signs out a user who has not touched the screen for the time-out; returns its stop. */
+export function watchInactivity(timeoutSeconds: number, onTimeout: () => Promise<void>): () => void {
+  const watcher = startInactivityWatcher({ timeoutSeconds, onTimeout });
+  // Capture phase: every pointer-down is seen, and the views beneath still receive it.
+  window.addEventListener('pointerdown', watcher._resetTimer, true);
+  return () => {
+    window.removeEventListener('pointerdown', watcher._resetTimer, true);
+    watcher.stop();
+  };
 }
-
-export const _InactivityWatcher = InactivityWatcher;

@@ -1,9 +1,9 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useCallback, useEffect, useReducer } from 'react';
 import { onResume } from '@/platform/lifecycle';
+import { idle } from '@/platform/load_once';
 import { api } from '@/services/api';
 import { session } from '@/services/session';
-import { _InactivityWatcher } from './inactivity_watcher';
 import { appNavigatorKey, navView } from './navigation';
 import { _SplashRouter } from './splash_router';
 import { startSystemBack } from './system_back';
@@ -37,17 +37,34 @@ export function ZorvaneAdminApp() {
     backToStart();
   }, []);
 
+  // The idle watcher's code comes once the first screen's work is done.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let live = true;
+    const start = () =>
+      idle()
+        .then(() => import('./inactivity_watcher'))
+        .then(({ watchInactivity }) => {
+          if (live) stop = watchInactivity(SESSION_TIMEOUT_SECONDS, onIdle);
+        })
+        // a failed fetch is tried again at the next touch
+        .catch(() => window.addEventListener('pointerdown', () => live && void start(), { once: true }));
+    void start();
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [onIdle]);
+
   return (
-    <_InactivityWatcher timeout={SESSION_TIMEOUT_SECONDS} onTimeout={onIdle}>
-      <IonApp>
-        <IonNav
-          ref={(el) => {
-            appNavigatorKey.current = el;
-          }}
-          root={splashView}
-          swipeGesture={false}
-        />
-      </IonApp>
-    </_InactivityWatcher>
+    <IonApp>
+      <IonNav
+        ref={(el) => {
+          appNavigatorKey.current = el;
+        }}
+        root={splashView}
+        swipeGesture={false}
+      />
+    </IonApp>
   );
 }

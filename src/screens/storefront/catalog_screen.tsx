@@ -2,7 +2,7 @@
 
 import { IonContent, IonSpinner } from '@ionic/react';
 import { closeCircle, grid, list, search } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { firstCatalogPageIn, takeFirstCatalogPage } from '@/app/first_catalog_page';
 import { appNavigatorKey } from '@/app/navigation';
 import { STORE_GAMES } from '@/data/store_games';
@@ -16,7 +16,6 @@ import { money } from '@/widgets/format';
 import { Icon } from '@/widgets/icon';
 import { PullToRefresh } from '@/widgets/page';
 import { onPressKeys } from '@/widgets/press_keys';
-import { RateLimitView } from '@/widgets/rate_limit_view';
 import { useAlive } from '@/widgets/use_alive';
 import { useLatest } from '@/widgets/use_load';
 import { WindowedList } from '@/widgets/windowed_list';
@@ -38,6 +37,11 @@ export const GAME_CHIPS: readonly { code: string; label: string; color: string }
 // The add actions, their sheets and the sealed products run on a tap only: they load when the screen is first idle (or at
 // its first touch), before a tap needs them.
 let actions: typeof import('./catalog_actions') | null = null;
+
+// Shown for a 429 answer only; its code loads then.
+const RateLimitView = lazy(() =>
+  import('@/widgets/rate_limit_view').then((m) => ({ default: m.RateLimitView })),
+);
 const loadActions = loadOnce(() =>
   import('./catalog_actions').then((m) => {
     actions = m;
@@ -253,7 +257,9 @@ export function CatalogScreen() {
   if (shown.apiError && shown.apiError.statusCode === 429) {
     body = (
       <div className="cat-scroll-plain">
-        <RateLimitView exception={shown.apiError} onRetry={() => void _load({ reset: true })} />
+        <Suspense fallback={null}>
+          <RateLimitView exception={shown.apiError} onRetry={() => void _load({ reset: true })} />
+        </Suspense>
       </div>
     );
   } else if (shown.error !== '') {

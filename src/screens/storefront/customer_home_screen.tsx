@@ -20,7 +20,7 @@ import {
   trophy,
   trophyOutline,
 } from 'ionicons/icons';
-import { lazy, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { appNavigatorKey, RouteView } from '@/app/navigation';
 import { useCurrentUser } from '@/app/session';
 import { loadOnce } from '@/platform/load_once';
@@ -32,11 +32,14 @@ import { HomeFrame, type HomeTab } from '@/widgets/home_frame';
 import { Icon } from '@/widgets/icon';
 import { OnceOpened } from '@/widgets/once_opened';
 import { Page } from '@/widgets/page';
-import { SessionTimerIcon } from '@/widgets/session_timer_icon';
 import { Sheet } from '@/widgets/sheet';
 import { CatalogScreen } from './catalog_screen';
 import './customer_home_screen.css';
 
+// Only a signed-in user's bar shows the session pill.
+const SessionTimerIcon = lazy(() =>
+  import('@/widgets/session_timer_icon').then((m) => ({ default: m.SessionTimerIcon })),
+);
 // The overlays of the app bar load when first opened.
 const CartPanel = lazy(() => import('./cart_side_panel').then((m) => ({ default: m.CartPanelRoute })));
 const BazarLockedDialog = lazy(() => import('./customer_home_bazar_dialog'));
@@ -139,7 +142,11 @@ export function CustomerHomeScreen() {
 
   const actions = (
     <>
-      {user && <SessionTimerIcon />}
+      {user && (
+        <Suspense fallback={null}>
+          <SessionTimerIcon />
+        </Suspense>
+      )}
       {user && ShortcutButton && <ShortcutButton user={user} />}
       {fullAccess ? (
         <span title="Bazar de Puntos" className="cust-bazar-gold">
