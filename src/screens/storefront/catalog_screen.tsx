@@ -37,11 +37,6 @@ export const GAME_CHIPS: readonly { code: string; label: string; color: string }
 // The add actions, their sheets and the sealed products run on a tap only: they load when the screen is first idle (or at
 // its first touch), before a tap needs them.
 let actions: typeof import('./catalog_actions') | null = null;
-
-// Shown for a 429 answer only; its code loads then.
-const RateLimitView = lazy(() =>
-  import('@/widgets/rate_limit_view').then((m) => ({ default: m.RateLimitView })),
-);
 const loadActions = loadOnce(() =>
   import('./catalog_actions').then((m) => {
     actions = m;
@@ -49,6 +44,11 @@ const loadActions = loadOnce(() =>
   }),
 );
 const preloadActions = () => void loadActions().catch(() => {});
+
+// Shown for a 429 answer only; its code loads then.
+const RateLimitView = lazy(() =>
+  import('@/widgets/rate_limit_view').then((m) => ({ default: m.RateLimitView })),
+);
 
 function openDetail(card: CardModel): void {
   void appNavigatorKey.push('cardDetail', { cardCode: card.cardCode });
