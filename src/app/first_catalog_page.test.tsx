@@ -81,6 +81,53 @@ describe('the first catalogue page asked for at start', () => {
     await requestsArrived();
   });
 
+  it('shows a picture that came in before its tile with the first frame, and others as loading', async () => {
+    const png = Uint8Array.from(
+      atob(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+      ),
+      (c) => c.charCodeAt(0),
+    );
+    const picture = (n: number) => `https://img.test/early-${n}.png`;
+    worker.use(
+      http.get(apiUrl('/catalog'), () =>
+        HttpResponse.json({
+          data: [1, 2, 3, 4, 5].map((n) => cardJson(n, { image_url: picture(n) })),
+          total: 5,
+        }),
+      ),
+      http.get(
+        'https://img.test/:file',
+        () => new HttpResponse(png, { headers: { 'content-type': 'image/png' } }),
+      ),
+    );
+    // The first four are preloaded; wait until they are in (a load listener on each as it is added).
+    let loaded = 0;
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLLinkElement && node.as === 'image')
+            node.addEventListener('load', () => loaded++);
+    });
+    watch.observe(document.head, { childList: true });
+    askFirstCatalogPage();
+    await vi.waitFor(() => expect(loaded).toBe(4));
+    watch.disconnect();
+    await render(<CatalogScreen />);
+    const states = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-card] .zv-card-image')].map(
+        (box) => box.dataset.state,
+      );
+    expect(states().slice(0, 4)).toEqual(['loaded', 'loaded', 'loaded', 'loaded']);
+    expect(document.querySelectorAll('[data-card] .zv-card-image-spinner')).toHaveLength(
+      states().filter((s) => s === 'loading').length,
+    );
+    // The fifth was not preloaded: it loads in its tile.
+    expect(states()[4]).toBe('loading');
+    for (const link of document.head.querySelectorAll('link[rel="preload"][as="image"]')) link.remove();
+    await requestsArrived();
+  });
+
   it('is not taken for another query', async () => {
     worker.use(http.get(apiUrl('/catalog'), () => HttpResponse.json(cardPage(1, 12, 30))));
     askFirstCatalogPage();

@@ -2,7 +2,7 @@
 // that answer in flight instead of asking again.
 import { readCatalogAnswer } from '@/models/catalog_answer';
 import { api, type Json } from '@/services/api';
-import { webPictureSrc } from '@/widgets/card_image';
+import { pictureLoaded, webPictureSrc } from '@/widgets/card_image';
 import { FIRST_CATALOG_QUERY } from './first_catalog_query';
 
 type Query = Record<string, string>;
@@ -23,7 +23,10 @@ interface Asked {
 
 let pending: Asked | null = null;
 
-/** Starts the first cards' web pictures now, first in line, instead of once their tiles are drawn. */
+/**
+ * Starts the first cards' web pictures now, first in line, instead of once their tiles are drawn; a
+ * tile drawn once its picture is in shows it at once, without the loading state.
+ */
 function preloadPictures(json: Json): void {
   for (const card of readCatalogAnswer(json).cards.slice(0, FIRST_PICTURES)) {
     const src = webPictureSrc(card.imageUrl ?? '');
@@ -33,6 +36,8 @@ function preloadPictures(json: Json): void {
     link.as = 'image';
     link.href = src;
     link.fetchPriority = 'high';
+    // Once in, a tile drawn after that shows it with its first frame.
+    link.onload = () => pictureLoaded(src);
     document.head.appendChild(link);
   }
 }

@@ -84,6 +84,11 @@ function size(value: number | null | undefined): string | undefined {
 /** Web pictures that loaded once: shown again at once, without a spinner or a load handler. */
 const loadedOnce = new Set<string>();
 
+/** A web picture loaded ahead of its view (a preload): its first view shows it at once too. */
+export function pictureLoaded(src: string): void {
+  loadedOnce.add(src);
+}
+
 /**
  * A new reference starts over in the same elements (a list hands a row's elements on to another
  * row): a failed picture does not stay failed for the next one, and the picture element is a new
