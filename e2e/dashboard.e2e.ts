@@ -53,8 +53,13 @@ test('an administrator reads the dashboard, switches the modes and downloads the
 
   await dash.getByRole('tab', { name: 'Ventas' }).click();
   const ventas = dash.getByRole('tabpanel', { name: 'Ventas' });
-  await expect(ventas.locator('.zv-dash-method').first()).toBeVisible();
-  await expect(ventas.locator('.zv-dash-method').first()).toHaveAttribute('data-share', '1.0000');
+  // The demo's orders are seven hours apart, the newest seven hours old: in a month's first hours
+  // none is of this month, and the tab says so.
+  const methods = ventas.locator('.zv-dash-method');
+  const noneThisMonth = ventas.getByText('Sin ventas este mes', { exact: true });
+  await expect(methods.first().or(noneThisMonth)).toBeVisible();
+  if (await noneThisMonth.isVisible()) expect(new Date().getUTCDate()).toBe(1);
+  else await expect(methods.first()).toHaveAttribute('data-share', '1.0000');
   await expect(ventas.locator('.zv-dash-day-date').first()).toHaveText(/^\d{4}-\d\d-\d\d$/);
   await shot('ventas');
 
