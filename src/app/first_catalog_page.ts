@@ -7,7 +7,6 @@ import { FIRST_CATALOG_QUERY } from './first_catalog_query';
 
 type Query = Record<string, string>;
 
-const FIRST_QUERY: Query = { ...FIRST_CATALOG_QUERY };
 /** How long an answer asked for at start is taken as current. */
 const FRESH_MS = 10_000;
 /** The pictures of the first screen's cards (two rows on a phone), loaded as soon as the answer is in. */
@@ -49,8 +48,8 @@ const keyOf = (query: Query) => new URLSearchParams(query).toString();
  * takes the answer of the page head's preload of the same address.
  */
 export function askFirstCatalogPage(): void {
-  const answer = api.listCatalog(FIRST_QUERY);
-  const asked: Asked = { key: keyOf(FIRST_QUERY), answer, at: Date.now() };
+  const answer = api.listCatalog(FIRST_CATALOG_QUERY);
+  const asked: Asked = { key: keyOf(FIRST_CATALOG_QUERY), answer, at: Date.now() };
   answer.then(
     (json) => {
       asked.settled = json;

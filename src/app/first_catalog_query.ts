@@ -1,7 +1,7 @@
 // The catalogue's first load, the same for everyone: the first page of every game, no search. Also read
 // by the build, which preloads it from the page's head.
 
-export const FIRST_CATALOG_PATH = '/catalog';
+const FIRST_CATALOG_PATH = '/catalog';
 export const FIRST_CATALOG_QUERY: Readonly<Record<string, string>> = { page: '1', limit: '12' };
 
 /** The first page's address under the server's base address, as the app's client writes it. */
