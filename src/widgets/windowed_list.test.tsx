@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { http, setupMsw, worker } from '@/testing/msw';
 import { render } from '@/testing/render';
 import { CardImage } from './card_image';
@@ -243,5 +244,36 @@ describe('WindowedList of fixed rows, rows handed on as the window moves', () =>
       }
     }
     expect(built(container)).toContain(599);
+  });
+
+  it('keeps handed-on rows where they stand among the elements, and Tab still goes in item order', async () => {
+    const { container } = await render(<Tiles count={600} />, { bare: true });
+    const scroller = container.querySelector<HTMLElement>('[data-testid="scroller"]') as HTMLElement;
+    await expect.poll(() => built(container).length).toBeGreaterThan(0);
+    const rowsOf = () => [...container.querySelectorAll<HTMLElement>('.zv-wl-row')];
+    const firstRows = rowsOf();
+    for (let top = 300; top <= 2700; top += 300) {
+      scroller.scrollTop = top;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      await expect.poll(() => built(container)).toEqual(expect.arrayContaining([Math.floor(top / 68) * 2]));
+    }
+    // Every row element of the first window still stands, in the same order, showing other items.
+    await expect.poll(() => built(container)).not.toContain(0);
+    expect(rowsOf().filter((row) => firstRows.includes(row))).toEqual(
+      firstRows.filter((row) => row.isConnected),
+    );
+    const items = built(container);
+    expect(items).not.toEqual([...items].sort((a, b) => a - b));
+
+    // From the item whose next one stands elsewhere among the elements.
+    const start = items.find((item, k) => items[k + 1] !== item + 1 && items.includes(item + 1)) as number;
+    (container.querySelector(`[data-item="${start}"] button`) as HTMLButtonElement).focus();
+    const reached: number[] = [];
+    for (let k = 0; k < 4; k++) {
+      await userEvent.tab();
+      const item = document.activeElement?.closest<HTMLElement>('[data-item]');
+      reached.push(Number(item?.dataset.item));
+    }
+    expect(reached).toEqual([1, 2, 3, 4].map((k) => start + k));
   });
 });

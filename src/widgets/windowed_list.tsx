@@ -303,7 +303,11 @@ const FixedRow = memo(function FixedRow({ row, filled, cols, pitch, renderItem, 
     <div
       ref={box}
       className="zv-wl-row"
-      style={{ top: row * pitch, gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))` }}
+      style={{
+        top: row * pitch,
+        readingOrder: String(row),
+        gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`,
+      }}
     >
       {items}
     </div>
@@ -335,8 +339,8 @@ function useHeldRows(start: number, end: number, rows: number, cols: number, who
 }
 
 /**
- * A slot for each row: a row that stays in the window keeps its slot, one that comes in below
- * takes a slot a row left, so moving the window down updates elements instead of making new ones.
+ * A slot for each row: a row that stays in the window keeps its slot, one that comes in takes a
+ * slot a row left, so moving the window updates elements instead of making new ones.
  */
 function useRowSlots(rows: readonly number[], reuse: boolean): readonly number[] {
   const known = useRef(new Map<number, number>());
@@ -347,17 +351,12 @@ function useRowSlots(rows: readonly number[], reuse: boolean): readonly number[]
   return slots;
 }
 
-/**
- * Only rows after every kept one take slots that were left: the slots stand in row order, and a
- * slot moved to the end moves one element, while one moved to the front would move all the others.
- */
 function assignSlots(known: ReadonlyMap<number, number>, rows: readonly number[]): number[] {
   const kept = rows.map((r) => known.get(r));
   const taken = new Set(kept);
   const free = [...known.values()].filter((s) => !taken.has(s));
   let fresh = Math.max(-1, ...known.values()) + 1;
-  const lastKept = kept.findLastIndex((s) => s !== undefined);
-  return kept.map((s, k) => s ?? (k > lastKept ? free.shift() : undefined) ?? fresh++);
+  return kept.map((s) => s ?? free.shift() ?? fresh++);
 }
 
 export interface WindowedListProps {
@@ -456,17 +455,23 @@ function FixedRowsList({
     rowsBuilt.push(r);
   }
   const slots = useRowSlots(rowsBuilt, reuseRows);
-  const built = rowsBuilt.map((r, k) => (
-    <FixedRow
-      key={slots[k]}
-      reused={reuseRows}
-      row={r}
-      filled={Math.min(cols, count - r * cols)}
-      cols={cols}
-      pitch={win.pitch}
-      renderItem={renderItem}
-    />
-  ));
+  // The slots stand in their own order, so a handed-on row's element stays where it is: moving an
+  // element costs the browser as much as a new one (its styles and boxes are made again). The
+  // rows' reading and focus order is their own (reading-order in the box).
+  const built = rowsBuilt
+    .map((row, k) => ({ row, slot: slots[k] as number }))
+    .sort((a, b) => a.slot - b.slot)
+    .map(({ row, slot }) => (
+      <FixedRow
+        key={slot}
+        reused={reuseRows}
+        row={row}
+        filled={Math.min(cols, count - row * cols)}
+        cols={cols}
+        pitch={win.pitch}
+        renderItem={renderItem}
+      />
+    ));
   const shape = {
     '--zv-wl-gap': `${gap}px`,
     '--zv-wl-height': `${Math.max(0, win.pitch - gap)}px`,

@@ -26,7 +26,12 @@ async function show(width = 412) {
 
 const lists = () => log.requests.filter((r) => r.method === 'GET' && r.url.includes('/inventory'));
 const queryOf = (r: Request | undefined) => (r ? new URL(r.url).search : null);
-const names = (c: HTMLElement) => [...c.querySelectorAll('.zv-inv-name')].map((e) => e.textContent);
+/** The drawn lines' names as they stand on screen (a handed-on row keeps its place among the elements). */
+const names = (c: HTMLElement) =>
+  [...c.querySelectorAll('.zv-inv-name')]
+    .map((e) => ({ e, at: e.getBoundingClientRect() }))
+    .sort((a, b) => a.at.top - b.at.top || a.at.left - b.at.left)
+    .map(({ e }) => e.textContent);
 /** Lines loaded, drawn or not (only those near the visible part are drawn). */
 const loaded = (c: HTMLElement) => Number(c.querySelector<HTMLElement>('[data-count]')?.dataset.count ?? 0);
 const count = (c: HTMLElement) => c.querySelector('.zv-inv-count')?.textContent;
