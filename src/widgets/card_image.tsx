@@ -173,7 +173,7 @@ export function CardImage({
  * the loading state, so a later render keeps it.
  */
 function showLoaded(img: HTMLImageElement): void {
-  loadedOnce.add(img.getAttribute('src') ?? '');
+  pictureLoaded(img.getAttribute('src') ?? '');
   const box = img.parentElement;
   if (box) box.dataset.state = 'loaded';
 }
