@@ -3,7 +3,7 @@
 // come with their module when first needed.
 import { IonButton } from '@ionic/react';
 import { notificationsOutline, storefront } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { appNavigatorKey } from '@/app/navigation';
 import type { QuelUser } from '@/models/quel_user';
 import { api } from '@/services/api';
@@ -55,11 +55,15 @@ function NotificationBell({ user }: { user: QuelUser | null }) {
   // What the sheet shows: the list and the number of requests as they were when it opened.
   const [shown, setShown] = useState<{ notifs: _Notif[]; pending: number } | null>(null);
 
-  useEffect(() => {
-    if (!load.data) return;
-    setCleared(false);
-    if (load.data.pending !== null) setPendingRequests(load.data.pending);
-  }, [load.data]);
+  // Taken in the render that brings a new load, so a sheet opened right after it shows its requests.
+  const [loaded, setLoaded] = useState(load.data);
+  if (load.data !== loaded) {
+    setLoaded(load.data);
+    if (load.data) {
+      setCleared(false);
+      if (load.data.pending !== null) setPendingRequests(load.data.pending);
+    }
+  }
 
   // A guest's list is known at once: the shop's notice alone.
   const notifs = load.data?.notifs ?? (user ? [] : [SHOP_NOTICE]);
