@@ -41,6 +41,8 @@ function buildPage(dir: string, outDir: string): void {
       stdio: 'inherit',
       env: {
         ...process.env,
+        // A dev server started earlier in this process (another benchmark's) sets it to development.
+        NODE_ENV: 'production',
         VITE_API_BASE_URL: `http://localhost:${API_PORT}/api`,
         VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
       },
