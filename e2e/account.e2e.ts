@@ -168,10 +168,12 @@ test('a customer keeps their account, shows the QR, reads notifications and foll
 
   // Sign-out: a fresh start, as a guest.
   await tab(page, 'Cuenta').click();
+  // The signed-in home leaves with the whole stack; a tab tapped before that would be the old home's.
+  await page.evaluate(() => {
+    for (const view of document.querySelectorAll('ion-nav > *')) view.setAttribute('data-signed-in', '');
+  });
   await shown(page, '.acc-logout').click();
-  await expect(
-    page.getByRole('button', { name: 'Iniciar sesión' }).or(tab(page, 'Cuenta')).first(),
-  ).toBeVisible();
+  await expect(page.locator('[data-signed-in]')).toHaveCount(0);
   await tab(page, 'Cuenta').click();
   await expect(shown(page, '.cust-account')).toContainText('Ingresa tu sesión para ver tus puntos,');
   expect(await page.locator('.acc-page').count()).toBe(0);
